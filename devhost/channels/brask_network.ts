@@ -1,0 +1,48 @@
+import { PlatformException } from '../../src/platform/host_binding';
+import type { AtomParams } from './brask_atom';
+import type { ChannelImpl } from '../types';
+
+interface Request {
+  url?: string;
+  queryParams?: Record<string, unknown> | null;
+  headers?: Record<string, string>;
+  body?: unknown;
+}
+
+function queryValue(value: unknown): string {
+  return typeof value === 'object' && value !== null ? JSON.stringify(value) : String(value);
+}
+
+export function withQuery(url: string, params: Record<string, unknown>): string {
+  const pairs = Object.entries(params)
+    .filter(([, v]) => v !== undefined && v !== null)
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(queryValue(v))}`);
+  if (pairs.length === 0) return url;
+  return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+}
+
+/** Real HTTP to the stand-in; the reply is the body text, as the native module hands it over. */
+export function braskNetwork(atom: AtomParams, fetchImpl: typeof fetch): ChannelImpl {
+  return async (method, args) => {
+    if (method !== 'post' && method !== 'get') return undefined;
+    const req = (args ?? {}) as Request;
+    if (!req.url) throw new PlatformException('bad_url', 'No address to send to');
+    let url = withQuery(req.url, atom.map());
+    const init: RequestInit = { method: method.toUpperCase(), headers: { ...(req.headers ?? {}) } };
+    if (method === 'get') {
+      url = withQuery(url, req.queryParams ?? {});
+    } else {
+      (init.headers as Record<string, string>)['content-type'] = 'application/json';
+      init.body = JSON.stringify(req.body ?? {});
+    }
+    let res: Response;
+    try {
+      res = await fetchImpl(url, init);
+    } catch (error) {
+      throw new PlatformException('network_error', String(error));
+    }
+    const text = await res.text();
+    if (!res.ok && text === '') throw new PlatformException('http_error', `HTTP ${res.status}`);
+    return text;
+  };
+}

@@ -1,0 +1,117 @@
+import { CallHandlerTable, type CallHandler, type HostBinding, notImplemented } from '../src/platform/host_binding';
+import { setHostPlatform, type HostPlatform } from '../src/platform/host_platform';
+import { AtomParams } from './channels/brask_atom';
+import { EnvModule } from './channels/brask_env';
+import { LogModule } from './channels/brask_log';
+import { braskNetwork } from './channels/brask_network';
+import { hollinServiceInfo } from './channels/hollin_serviceinfo';
+import { PushModule } from './channels/mallo_comm';
+import type { CallRecord, ChannelImpl, KeyValueStorage, WebSocketCtor } from './types';
+
+export interface DevHostOptions {
+  /** The stand-in's origin, "http://127.0.0.1:8081". */
+  origin: string;
+  storage: KeyValueStorage;
+  fetchImpl?: typeof fetch;
+  WebSocketImpl?: WebSocketCtor;
+  platform?: HostPlatform;
+  logToConsole?: boolean;
+}
+
+type StreamListener = { onEvent: (e: unknown) => void; onError?: (e: unknown) => void };
+
+const CALL_LOG_SIZE = 5000;
+
+/**
+ * The native host written in TypeScript: every channel the app calls, over the
+ * stand-in server. Channels answer `undefined` for a method they do not know,
+ * which the binding turns into the "unimplemented" error a real host raises.
+ */
+export class DevHost implements HostBinding {
+  readonly calls: CallRecord[] = [];
+  readonly app = new CallHandlerTable();
+  readonly atom: AtomParams;
+  readonly env: EnvModule;
+  readonly log: LogModule;
+  readonly push: PushModule;
+  readonly channels = new Map<string, ChannelImpl>();
+  private readonly streams = new Map<string, Set<StreamListener>>();
+  /** Replies set by tests for "channel.method", tried before the channel itself. */
+  private readonly overrides = new Map<string, (args: unknown) => unknown>();
+
+  constructor(readonly options: DevHostOptions) {
+    const platform = options.platform ?? 'android';
+    setHostPlatform(platform);
+    const fetchImpl = options.fetchImpl ?? fetch.bind(globalThis);
+    this.atom = new AtomParams(options.storage, () => platform);
+    this.env = new EnvModule(options.storage, this.app);
+    this.log = new LogModule(options.logToConsole ?? false);
+    this.push = new PushModule(options.origin.replace(/^http/, 'ws'), this.atom, options.WebSocketImpl, (s, e) => this.emit(s, e));
+
+    this.channels.set('brask_atom', this.atom.channel());
+    this.channels.set('brask_env', this.env.channel());
+    this.channels.set('brask_log', this.log.channel());
+    this.channels.set('brask_network', braskNetwork(this.atom, fetchImpl));
+    this.channels.set('hollin_serviceinfo', hollinServiceInfo(options.origin, () => this.env.current));
+    this.channels.set('mallo_comm', this.push.channel());
+    this.channels.set('brask_log_uploader', recorded({ init: null, registerShake: null, unRegisterShake: null }));
+    this.channels.set('mallo_launcher', recorded({}, true));
+    this.channels.set('qvrouter', recorded({ openApp: true }));
+    this.channels.set('brask_location', recorded({}, true));
+    this.channels.set('brask_uploader', recorded({}, true));
+  }
+
+  /** Adds or replaces a channel; later features plug their modules in here. */
+  setChannel(name: string, impl: ChannelImpl): void {
+    this.channels.set(name, impl);
+  }
+
+  override(channel: string, method: string, reply: ((args: unknown) => unknown) | null): void {
+    const key = `${channel}.${method}`;
+    if (reply) this.overrides.set(key, reply);
+    else this.overrides.delete(key);
+  }
+
+  async invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
+    this.calls.push({ channel, method, args: args ?? null, at: Date.now() });
+    if (this.calls.length > CALL_LOG_SIZE) this.calls.splice(0, this.calls.length - CALL_LOG_SIZE);
+    const override = this.overrides.get(`${channel}.${method}`);
+    if (override) return override(args ?? null);
+    const impl = this.channels.get(channel);
+    if (!impl) throw notImplemented(channel, method);
+    const reply = await impl(method, args ?? null);
+    if (reply === undefined) throw notImplemented(channel, method);
+    return reply;
+  }
+
+  subscribe(stream: string, onEvent: (event: unknown) => void, onError?: (error: unknown) => void): () => void {
+    let set = this.streams.get(stream);
+    if (!set) {
+      set = new Set();
+      this.streams.set(stream, set);
+    }
+    const entry = { onEvent, onError };
+    set.add(entry);
+    return () => set.delete(entry);
+  }
+
+  setCallHandler(channel: string, handler: CallHandler | null): void {
+    this.app.set(channel, handler);
+  }
+
+  emit(stream: string, event: unknown): void {
+    for (const l of [...(this.streams.get(stream) ?? [])]) l.onEvent(event);
+  }
+
+  callsOf(channel: string, method?: string): CallRecord[] {
+    return this.calls.filter((c) => c.channel === channel && (method === undefined || c.method === method));
+  }
+}
+
+/** A channel that records its calls (in the host's call log) and answers fixed replies. */
+export function recorded(replies: Record<string, unknown>, anyMethod = false): ChannelImpl {
+  return (method) => {
+    if (method in replies) return replies[method];
+    return anyMethod ? null : undefined;
+  };
+}

@@ -1,0 +1,30 @@
+import { after, before, test } from 'node:test';
+import assert from 'node:assert/strict';
+import type { Browser } from 'playwright-core';
+import type { StandIn } from '../server/server';
+import { launchBrowser, phoneContext, startStandIn, watchErrors } from './support';
+
+let server: StandIn;
+let browser: Browser;
+
+before(async () => {
+  server = await startStandIn();
+  browser = await launchBrowser();
+});
+
+after(async () => {
+  await browser?.close();
+  await server?.close();
+});
+
+test('the web build loads from the stand-in and shows the app', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  await page.goto(server.url);
+  await page.getByText('Lumafond').first().waitFor();
+  assert.equal(await page.title(), 'Lumafond');
+  assert.ok(await page.evaluate(() => typeof window.__devhost === 'object'), 'the development host is exposed');
+  assert.deepEqual(errors, []);
+  await context.close();
+});

@@ -1,0 +1,59 @@
+import type { State } from './state';
+
+export class ApiError extends Error {
+  constructor(
+    readonly code: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+export interface ApiContext {
+  name: string;
+  /** The POST body, or the GET query without the common parameters. */
+  params: Record<string, unknown>;
+  /** The common request parameters (uid, sid, device_id, ...). */
+  common: Record<string, string>;
+  /** The caller's uid when the call carried a live session. */
+  uid: number | undefined;
+  state: State;
+  /** Sends a push packet to every connection of a uid. */
+  push(uid: number, packet: unknown): number;
+  /** The stand-in's own origin, for addresses it hands out. */
+  origin: string;
+}
+
+export type ApiHandler = (ctx: ApiContext) => unknown | Promise<unknown>;
+
+export interface ApiDef {
+  /** Calls that need a session answer 604 without one. */
+  session: boolean;
+  handle: ApiHandler;
+}
+
+export class ApiRegistry {
+  readonly apis = new Map<string, ApiDef>();
+
+  define(name: string, handle: ApiHandler, { session = true }: { session?: boolean } = {}): void {
+    this.apis.set(name, { session, handle });
+  }
+}
+
+export const SESSION_INVALID = 604;
+
+/** The session of the call, as the common parameters carry it. */
+export function sessionUid(state: State, common: Record<string, string>): number | undefined {
+  const sid = common.sid;
+  if (!sid) return undefined;
+  const owner = state.sessions.get(sid);
+  if (owner === undefined) return undefined;
+  if (common.uid && String(owner) !== common.uid) return undefined;
+  return owner;
+}
+
+/** The "yyyy-MM-dd HH:mm:ss" text of a date in the server's local time. */
+export function dateTimeText(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
+}

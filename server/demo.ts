@@ -1,0 +1,11 @@
+import type { State } from './state';
+
+/** The demo couple of `npm start`; the README names their numbers. */
+export const DEMO_PHONES = ['13800000001', '13800000002'] as const;
+
+export function seedDemo(state: State): void {
+  const a = state.addUser({ phone: DEMO_PHONES[0], nick: '小满', gender: 1, birthday: '1996-05-20' });
+  const b = state.addUser({ phone: DEMO_PHONES[1], nick: '阿柚', gender: 2, birthday: '1997-08-14' });
+  const couple = state.pair(a.uid, b.uid);
+  couple.loveAt = '2024-02-14 20:00:00';
+}

@@ -1,0 +1,99 @@
+import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
+
+/**
+ * Navigation by named route from anywhere (controllers, push handlers), over the
+ * root stack. Route arguments are live objects (models, callbacks), so they ride
+ * in memory under `params.args` and are never serialised.
+ */
+
+export const navigationRef = createNavigationContainerRef<any>();
+
+export interface RouteParams {
+  args?: unknown;
+  /** Set when a caller waits for the page to close. */
+  waitKey?: string;
+}
+
+const waiters = new Map<string, { resolve: (result: unknown) => void; result?: unknown }>();
+let waitSeq = 0;
+
+function ref() {
+  if (!navigationRef.isReady()) throw new Error('Navigation is not ready');
+  return navigationRef;
+}
+
+function params(args: unknown, waitKey?: string): RouteParams {
+  return waitKey ? { args, waitKey } : { args };
+}
+
+export const Nav = {
+  push(name: string, args?: unknown): void {
+    ref().dispatch(StackActions.push(name, params(args)));
+  },
+
+  /** Pushes and answers, when the page has closed, what it popped with. */
+  pushAndWait<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const waitKey = `w${++waitSeq}`;
+    const done = new Promise<T | undefined>((resolve) => {
+      waiters.set(waitKey, { resolve: resolve as (r: unknown) => void });
+    });
+    ref().dispatch(StackActions.push(name, params(args, waitKey)));
+    return done;
+  },
+
+  /** Starts a flow afresh: the new route is the only one left. */
+  pushAndRemoveAll(name: string, args?: unknown): void {
+    ref().dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params(args) }] }));
+  },
+
+  /** Replaces the top page in one step. */
+  popAndPush(name: string, args?: unknown): void {
+    ref().dispatch(StackActions.replace(name, params(args)));
+  },
+
+  pop(result?: unknown): void {
+    const r = ref();
+    const top = r.getCurrentRoute();
+    const waitKey = (top?.params as RouteParams | undefined)?.waitKey;
+    if (waitKey) {
+      const waiter = waiters.get(waitKey);
+      if (waiter) waiter.result = result;
+    }
+    if (r.canGoBack()) r.dispatch(StackActions.pop());
+  },
+
+  canPop(): boolean {
+    return navigationRef.isReady() && navigationRef.canGoBack();
+  },
+
+  currentRouteName(): string | undefined {
+    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  },
+
+  /** Route names from the bottom of the stack to the top. */
+  stack(): string[] {
+    if (!navigationRef.isReady()) return [];
+    return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+  },
+};
+
+/** Settles the waits of routes that left the stack; the root container calls it on every state change. */
+export function settleClosedRoutes(): void {
+  if (waiters.size === 0 || !navigationRef.isReady()) return;
+  const live = new Set<string>();
+  for (const r of navigationRef.getRootState()?.routes ?? []) {
+    const key = (r.params as RouteParams | undefined)?.waitKey;
+    if (key) live.add(key);
+  }
+  for (const [key, waiter] of [...waiters]) {
+    if (!live.has(key)) {
+      waiters.delete(key);
+      waiter.resolve(waiter.result);
+    }
+  }
+}
+
+/** The arguments a route was pushed with. */
+export function routeArgs(route: { params?: object }): unknown {
+  return (route.params as RouteParams | undefined)?.args;
+}

@@ -1,0 +1,59 @@
+/** Strict readers used where a model says a key must hold one JSON kind or null. */
+
+export type JsonMap = Record<string, unknown>;
+
+export function isMap(value: unknown): value is JsonMap {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function kindOf(value: unknown): string {
+  if (Array.isArray(value)) return 'List';
+  if (value === null) return 'Null';
+  return typeof value;
+}
+
+function fail(key: string, expected: string, value: unknown): never {
+  throw new TypeError(`type '${kindOf(value)}' is not a subtype of type '${expected}?' of "${key}"`);
+}
+
+export function readString(map: JsonMap, key: string): string | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'string') fail(key, 'String', v);
+  return v;
+}
+
+export function readInt(map: JsonMap, key: string): number | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number' || !Number.isInteger(v)) fail(key, 'int', v);
+  return v;
+}
+
+export function readNum(map: JsonMap, key: string): number | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'number') fail(key, 'num', v);
+  return v;
+}
+
+export function readBool(map: JsonMap, key: string): boolean | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'boolean') fail(key, 'bool', v);
+  return v;
+}
+
+export function readMap(map: JsonMap, key: string): JsonMap | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (!isMap(v)) fail(key, 'Map<String, dynamic>', v);
+  return v;
+}
+
+export function readList(map: JsonMap, key: string): unknown[] | undefined {
+  const v = map[key];
+  if (v === undefined || v === null) return undefined;
+  if (!Array.isArray(v)) fail(key, 'List<dynamic>', v);
+  return v;
+}
