@@ -54,11 +54,24 @@ export class DevHost implements HostBinding {
     this.channels.set('brask_network', braskNetwork(this.atom, fetchImpl));
     this.channels.set('hollin_serviceinfo', hollinServiceInfo(options.origin, () => this.env.current));
     this.channels.set('mallo_comm', this.push.channel());
-    this.channels.set('brask_log_uploader', recorded({ init: null, registerShake: null, unRegisterShake: null }));
+    this.channels.set('brask_log_uploader', (method) => {
+      if (method === 'registerShake' || method === 'unRegisterShake') this.shakeRegistered = method === 'registerShake';
+      return method === 'init' || method === 'registerShake' || method === 'unRegisterShake' ? null : undefined;
+    });
     this.channels.set('mallo_launcher', recorded({}, true));
     this.channels.set('qvrouter', recorded({ openApp: true }));
     this.channels.set('brask_location', recorded({}, true));
     this.channels.set('brask_uploader', recorded({}, true));
+  }
+
+  /** Whether the app currently offers a log upload on a shake. */
+  shakeRegistered = false;
+
+  /** The phone was shaken: with shake upload on, the logs go up and the result address comes back. */
+  shake(): boolean {
+    if (!this.shakeRegistered) return false;
+    this.emit('brask_log_uploader_url', `${this.options.origin}/logs/${Date.now()}.zip`);
+    return true;
   }
 
   /** Adds or replaces a channel; later features plug their modules in here. */

@@ -21,12 +21,16 @@ export class FakeBinding implements HostBinding {
   readonly appHandlers = new CallHandlerTable();
 
   /** Every call of `channel.method` answers `reply` (a function gets the arguments). */
+  on(channel: string, method: string, reply: (args: unknown) => unknown): this;
+  on(channel: string, method: string, reply: unknown): this;
   on(channel: string, method: string, reply: Reply): this {
     this.fallbacks.set(`${channel}.${method}`, reply);
     return this;
   }
 
   /** The next call of `channel.method` answers `reply`, before any `on` reply. */
+  once(channel: string, method: string, reply: (args: unknown) => unknown): this;
+  once(channel: string, method: string, reply: unknown): this;
   once(channel: string, method: string, reply: Reply): this {
     const key = `${channel}.${method}`;
     const queue = this.replies.get(key) ?? [];
