@@ -29,8 +29,8 @@ export function loadingSpinnerMovie(): SvgaMovieMessage {
   const size = 120;
   const frames = 30;
   const dots = 8;
-  const ring = 38;
-  const dot = 7.5;
+  const ring = 40;
+  const dot = 10;
   const sprites = Array.from({ length: dots }, (_, k) => {
     const angle = (k / dots) * Math.PI * 2 - Math.PI / 2;
     const cx = size / 2 + ring * Math.cos(angle);
@@ -40,7 +40,7 @@ export function loadingSpinnerMovie(): SvgaMovieMessage {
       const head = (f / frames) * dots;
       const behind = (((head - k) % dots) + dots) % dots;
       const near = 1 - behind / dots;
-      const scale = round(0.5 + 0.5 * near ** 1.5);
+      const scale = round(0.45 + 0.55 * near ** 1.5);
       list.push({
         alpha: round(0.2 + 0.8 * near ** 2),
         layout: { x: -dot, y: -dot, width: dot * 2, height: dot * 2 },
@@ -212,7 +212,8 @@ export function benchMovie(frames = 100): SvgaMovieMessage {
 /** An SVGA 1.x file: a ZIP archive holding the JSON movie.spec. */
 export function svga1ZipFile(): Uint8Array {
   const spec = { ver: '1.1.0', movie: { viewBox: { width: 100, height: 100 }, fps: 20, frames: 1 }, images: {}, sprites: [] };
-  return zipSync({ 'movie.spec': strToU8(JSON.stringify(spec)) });
+  // A fixed time keeps the generated file the same from run to run.
+  return zipSync({ 'movie.spec': strToU8(JSON.stringify(spec)) }, { mtime: new Date(2020, 0, 1) });
 }
 
 export { encodeSvga };

@@ -35,11 +35,11 @@ const LINE_JOINS: readonly SvgaLineJoin[] = ['miter', 'round', 'bevel'];
 
 /** Decodes an .svga file: a zlib stream around the protobuf movie description. */
 export function decodeSvga(bytes: Uint8Array): SvgaMovie {
-  return normaliseMovie(readMovieEntity(bytes));
+  return normaliseMovie(parseMovieEntity(inflateSvga(bytes)));
 }
 
-/** The raw protobuf message, checked for being a zlib-wrapped movie. */
-export function readMovieEntity(bytes: Uint8Array): svga.MovieEntity {
+/** The inflated movie description, checked for being a complete zlib stream. */
+export function inflateSvga(bytes: Uint8Array): Uint8Array {
   if (bytes.length >= 4 && bytes[0] === 0x50 && bytes[1] === 0x4b && bytes[2] === 0x03 && bytes[3] === 0x04) {
     throw new SvgaFormatError('it is a ZIP archive (the SVGA 1.x layout), which is not supported');
   }
@@ -52,6 +52,10 @@ export function readMovieEntity(bytes: Uint8Array): svga.MovieEntity {
   }
   // fflate does not check the trailer, and a stream cut right before it still inflates.
   if (readAdler(bytes) !== adler32(body)) throw new SvgaFormatError('the compressed movie is truncated or corrupt (checksum mismatch)');
+  return body;
+}
+
+export function parseMovieEntity(body: Uint8Array): svga.MovieEntity {
   try {
     return svga.MovieEntity.decode(body);
   } catch (e) {

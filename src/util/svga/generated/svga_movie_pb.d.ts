@@ -145,12 +145,7 @@ export namespace svga {
         }
 
         /** Shape of a SpriteEntity. */
-        type $Shape = {
-          imageKey?: string|null;
-          frames?: svga.FrameEntity.$Shape[]|null;
-          matteKey?: string|null;
-          $unknowns?: Uint8Array[];
-        };
+        type $Shape = svga.SpriteEntity.$Properties;
     }
 
     /**
@@ -433,9 +428,6 @@ export namespace svga {
         /** ShapeEntity transform. */
         transform?: (svga.Transform.$Properties|null);
 
-        /** ShapeEntity args. */
-        args?: ("shape"|"rect"|"ellipse");
-
         /**
          * Encodes the specified ShapeEntity message. Does not implicitly {@link svga.ShapeEntity.verify|verify} messages.
          * @param message ShapeEntity message or plain object to encode
@@ -478,25 +470,12 @@ export namespace svga {
             /** ShapeEntity transform */
             transform?: (svga.Transform.$Properties|null);
 
-            /** ShapeEntity args */
-            args?: ("shape"|"rect"|"ellipse");
-
             /** Unknown fields preserved while decoding when enabled */
             $unknowns?: Uint8Array[];
         }
 
-        /** Narrowed shape of a ShapeEntity. */
-        type $Shape = {
-          type?: svga.ShapeEntity.ShapeType|null;
-          shape?: svga.ShapeEntity.ShapeArgs.$Shape|null;
-          rect?: svga.ShapeEntity.RectArgs.$Shape|null;
-          ellipse?: svga.ShapeEntity.EllipseArgs.$Shape|null;
-          styles?: svga.ShapeEntity.ShapeStyle.$Shape|null;
-          transform?: svga.Transform.$Shape|null;
-          $unknowns?: Uint8Array[];
-        } & (
-          ({ args?: undefined; shape?: null; rect?: null; ellipse?: null }|{ args?: "shape"; shape: svga.ShapeEntity.ShapeArgs.$Shape; rect?: null; ellipse?: null }|{ args?: "rect"; shape?: null; rect: svga.ShapeEntity.RectArgs.$Shape; ellipse?: null }|{ args?: "ellipse"; shape?: null; rect?: null; ellipse: svga.ShapeEntity.EllipseArgs.$Shape })
-        );
+        /** Shape of a ShapeEntity. */
+        type $Shape = svga.ShapeEntity.$Properties;
 
         /** ShapeType enum. */
         enum ShapeType {
@@ -1012,14 +991,7 @@ export namespace svga {
         }
 
         /** Shape of a FrameEntity. */
-        type $Shape = {
-          alpha?: number|null;
-          layout?: svga.Layout.$Shape|null;
-          transform?: svga.Transform.$Shape|null;
-          clipPath?: string|null;
-          shapes?: svga.ShapeEntity.$Shape[]|null;
-          $unknowns?: Uint8Array[];
-        };
+        type $Shape = svga.FrameEntity.$Properties;
     }
 
     /**
@@ -1100,13 +1072,6 @@ export namespace svga {
         }
 
         /** Shape of a MovieEntity. */
-        type $Shape = {
-          version?: string|null;
-          params?: svga.MovieParams.$Shape|null;
-          images?: { [k: string]: Uint8Array }|null;
-          sprites?: svga.SpriteEntity.$Shape[]|null;
-          audios?: svga.AudioEntity.$Shape[]|null;
-          $unknowns?: Uint8Array[];
-        };
+        type $Shape = svga.MovieEntity.$Properties;
     }
 }

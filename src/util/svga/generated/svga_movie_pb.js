@@ -236,12 +236,7 @@ $root.svga = (function() {
 
         /**
          * Shape of a SpriteEntity.
-         * @typedef {{
-         *   imageKey?: string|null;
-         *   frames?: Array.<svga.FrameEntity.$Shape>|null;
-         *   matteKey?: string|null;
-         *   $unknowns?: Array.<Uint8Array>;
-         * }} svga.SpriteEntity.$Shape
+         * @typedef {svga.SpriteEntity.$Properties} svga.SpriteEntity.$Shape
          */
 
         /**
@@ -1056,7 +1051,6 @@ $root.svga = (function() {
          * @property {svga.ShapeEntity.EllipseArgs.$Properties|null} [ellipse] ShapeEntity ellipse
          * @property {svga.ShapeEntity.ShapeStyle.$Properties|null} [styles] ShapeEntity styles
          * @property {svga.Transform.$Properties|null} [transform] ShapeEntity transform
-         * @property {"shape"|"rect"|"ellipse"} [args] ShapeEntity args
          * @property {Array.<Uint8Array>} [$unknowns] Unknown fields preserved while decoding when enabled
          */
 
@@ -1069,18 +1063,8 @@ $root.svga = (function() {
          */
 
         /**
-         * Narrowed shape of a ShapeEntity.
-         * @typedef {{
-         *   type?: svga.ShapeEntity.ShapeType|null;
-         *   shape?: svga.ShapeEntity.ShapeArgs.$Shape|null;
-         *   rect?: svga.ShapeEntity.RectArgs.$Shape|null;
-         *   ellipse?: svga.ShapeEntity.EllipseArgs.$Shape|null;
-         *   styles?: svga.ShapeEntity.ShapeStyle.$Shape|null;
-         *   transform?: svga.Transform.$Shape|null;
-         *   $unknowns?: Array.<Uint8Array>;
-         * } & (
-         *   ({ args?: undefined; shape?: null; rect?: null; ellipse?: null }|{ args?: "shape"; shape: svga.ShapeEntity.ShapeArgs.$Shape; rect?: null; ellipse?: null }|{ args?: "rect"; shape?: null; rect: svga.ShapeEntity.RectArgs.$Shape; ellipse?: null }|{ args?: "ellipse"; shape?: null; rect?: null; ellipse: svga.ShapeEntity.EllipseArgs.$Shape })
-         * )} svga.ShapeEntity.$Shape
+         * Shape of a ShapeEntity.
+         * @typedef {svga.ShapeEntity.$Properties} svga.ShapeEntity.$Shape
          */
 
         /**
@@ -1145,20 +1129,6 @@ $root.svga = (function() {
          * @instance
          */
         ShapeEntity.prototype.transform = null;
-
-        // OneOf field names bound to virtual getters and setters
-        var $oneOfFields;
-
-        /**
-         * ShapeEntity args.
-         * @member {"shape"|"rect"|"ellipse"|undefined} args
-         * @memberof svga.ShapeEntity
-         * @instance
-         */
-        $Object.defineProperty(ShapeEntity.prototype, "args", {
-            get: $util.oneOfGetter($oneOfFields = ["shape", "rect", "ellipse"]),
-            set: $util.oneOfSetter($oneOfFields)
-        });
 
         /**
          * Encodes the specified ShapeEntity message. Does not implicitly {@link svga.ShapeEntity.verify|verify} messages.
@@ -1245,21 +1215,18 @@ $root.svga = (function() {
                         if (wireType !== 2)
                             break;
                         message.shape = $root.svga.ShapeEntity.ShapeArgs.decode(reader, reader.size(), $undefined, _depth + 1, message.shape);
-                        message.args = "shape";
                         continue;
                     }
                 case 3: {
                         if (wireType !== 2)
                             break;
                         message.rect = $root.svga.ShapeEntity.RectArgs.decode(reader, reader.size(), $undefined, _depth + 1, message.rect);
-                        message.args = "rect";
                         continue;
                     }
                 case 4: {
                         if (wireType !== 2)
                             break;
                         message.ellipse = $root.svga.ShapeEntity.EllipseArgs.decode(reader, reader.size(), $undefined, _depth + 1, message.ellipse);
-                        message.args = "ellipse";
                         continue;
                     }
                 case 10: {
@@ -2401,14 +2368,7 @@ $root.svga = (function() {
 
         /**
          * Shape of a FrameEntity.
-         * @typedef {{
-         *   alpha?: number|null;
-         *   layout?: svga.Layout.$Shape|null;
-         *   transform?: svga.Transform.$Shape|null;
-         *   clipPath?: string|null;
-         *   shapes?: Array.<svga.ShapeEntity.$Shape>|null;
-         *   $unknowns?: Array.<Uint8Array>;
-         * }} svga.FrameEntity.$Shape
+         * @typedef {svga.FrameEntity.$Properties} svga.FrameEntity.$Shape
          */
 
         /**
@@ -2619,14 +2579,7 @@ $root.svga = (function() {
 
         /**
          * Shape of a MovieEntity.
-         * @typedef {{
-         *   version?: string|null;
-         *   params?: svga.MovieParams.$Shape|null;
-         *   images?: Object.<string,Uint8Array>|null;
-         *   sprites?: Array.<svga.SpriteEntity.$Shape>|null;
-         *   audios?: Array.<svga.AudioEntity.$Shape>|null;
-         *   $unknowns?: Array.<Uint8Array>;
-         * }} svga.MovieEntity.$Shape
+         * @typedef {svga.MovieEntity.$Properties} svga.MovieEntity.$Shape
          */
 
         /**
