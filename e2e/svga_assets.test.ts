@@ -1,5 +1,7 @@
 import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { StandIn } from '../server/server';
 import { launchBrowser, phoneContext, startStandIn, watchErrors } from './support';
@@ -65,5 +67,23 @@ test('both bundled SVGA animations are fetched, decoded and drawn looping in the
 
   await page.screenshot({ path: '/tmp/svga_demo.png' });
   assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a movie with a bitmap, a matte and a clip path draws in the web build without warnings', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  const consoleErrors: string[] = [];
+  page.on('console', (m) => {
+    if (m.type() === 'error' || m.type() === 'warning') consoleErrors.push(m.text());
+  });
+  await page.goto(server.url);
+  await page.waitForFunction(() => typeof window.__svgaDemo === 'object');
+  const fixture = readFileSync(path.join(__dirname, '../src/util/svga/__tests__/fixtures/fixture.svga')).toString('base64');
+  const result = await page.evaluate((b64) => window.__svgaDemo!.bench(b64, 1), fixture);
+  assert.equal(result.frames, 4);
+  assert.deepEqual(errors, []);
+  assert.deepEqual(consoleErrors, []);
   await context.close();
 });

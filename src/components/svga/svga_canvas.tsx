@@ -3,6 +3,8 @@ import Svg, { ClipPath, Defs, Ellipse, G, Image as SvgImage, Mask, Path, Rect } 
 import { svgaImageHrefs } from '../../util/svga/svga_images';
 import type { SvgaColor, SvgaFrame, SvgaMatrix, SvgaMovie, SvgaShape, SvgaShapeStyle, SvgaSprite } from '../../util/svga/svga_types';
 
+const ALPHA_MASK = { maskType: 'alpha' } as const;
+
 type Matrix6 = [number, number, number, number, number, number];
 
 function matrix(m: SvgaMatrix): Matrix6 {
@@ -94,7 +96,8 @@ const SpriteView = memo(function SpriteView({ id, frame, href, matte, viewBox }:
   return (
     <G mask={`url(#${maskId})`}>
       <Defs>
-        <Mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={viewBox.width} height={viewBox.height} maskType="alpha">
+        {/* The style form reaches the web as CSS mask-type; the native side reads it too. */}
+        <Mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={viewBox.width} height={viewBox.height} style={ALPHA_MASK}>
           <FrameContent id={`${id}t`} frame={matte.frame} href={matte.href} />
         </Mask>
       </Defs>

@@ -57,6 +57,7 @@ describe('SvgaCanvas', () => {
     expect(JSON.stringify(images[0].props)).toContain('data:image/png;base64,iVBORw0KGgo');
     const masks = all(tree, 'RNSVGMask');
     expect(masks).toHaveLength(1);
+    expect(masks[0].props.maskType).toBe(1); // alpha, not luminance
     expect(all(masks[0], 'RNSVGPath').map((p) => p.props.d)).toEqual(['M0 0 L40 0 L20 40 Z']);
     // The triangle of the matte appears only inside the mask.
     expect(all(tree, 'RNSVGPath').filter((p) => p.props.d === 'M0 0 L40 0 L20 40 Z')).toHaveLength(1);
