@@ -8,7 +8,8 @@ export interface FrameTicker {
 }
 
 export const timerTicker: FrameTicker = {
-  now: () => Date.now(),
+  // Monotonic where there is one: a wall clock set back would otherwise freeze the loop.
+  now: () => (typeof performance !== 'undefined' ? performance.now() : Date.now()),
   schedule: (callback, delayMs) => {
     const id = setTimeout(callback, delayMs);
     return () => clearTimeout(id);
@@ -76,7 +77,11 @@ export class SvgaAnimationController {
 
   private tick(movie: SvgaMovie): void {
     if (this.movie.value !== movie) return;
-    const elapsed = this.ticker.now() - this.startedAt;
+    let elapsed = this.ticker.now() - this.startedAt;
+    if (elapsed < 0) {
+      this.startedAt = this.ticker.now();
+      elapsed = 0;
+    }
     this.frame.value = Math.floor((elapsed * movie.fps) / 1000 + EPSILON) % movie.frames;
     this.scheduleAfter(elapsed, movie);
   }
