@@ -7,4 +7,6 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '<rootDir>/e2e/', '<rootDir>/dist/'],
   transformIgnorePatterns: expoPreset.transformIgnorePatterns,
+  // Merged with the preset's transforms: .svga animations are assets like pictures.
+  transform: { '^.+\\.svga$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
 };

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import './components/svga/svga_demo';
 import { routeScreens } from './fast/router/router_table';
 import { installHost } from './platform/install_host';
 import { navigationRef, settleClosedRoutes } from './platform/navigation';

@@ -1,0 +1,120 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fixtureMovie, loadingSpinnerMovie, voicePlayingMovie } from '../../../../scripts/svga_movies';
+import { encodeSvga, ShapeType } from '../svga_encoder';
+import { decodeSvga, SvgaFormatError } from '../svga_parser';
+
+const fixture = (name: string) => new Uint8Array(readFileSync(path.join(__dirname, 'fixtures', name)));
+const asset = (name: string) => new Uint8Array(readFileSync(path.join(__dirname, '..', '..', '..', '..', 'assets', 'images', name)));
+
+describe('decodeSvga on the generated fixture', () => {
+  const movie = decodeSvga(fixture('fixture.svga'));
+  const [dot, photo, matte] = movie.sprites;
+
+  it('reads the movie parameters, sprites, bitmaps and audios', () => {
+    expect(movie).toMatchObject({ version: '2.0.0', viewBoxWidth: 200, viewBoxHeight: 100, fps: 24, frames: 4 });
+    expect(movie.sprites.map((s) => [s.imageKey, s.matteKey, s.frames.length])).toEqual([
+      ['dot', null, 4],
+      ['photo', 'photo.matte', 4],
+      ['photo.matte', null, 4],
+    ]);
+    expect(Array.from(movie.images.photo.subarray(0, 4))).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    expect(movie.audios).toEqual([{ audioKey: 'chime', startFrame: 0, endFrame: 3, startTime: 0, totalTime: 160 }]);
+  });
+
+  it('reads alpha, matrix, layout, clip path and shape style of a frame', () => {
+    const f = dot.frames[0];
+    expect(f.alpha).toBe(0.5);
+    expect(f.transform).toEqual({ a: 2, b: 0.5, c: -0.5, d: 2, tx: 30, ty: 40 });
+    expect(f.layout).toEqual({ x: 0, y: 0, width: 20, height: 20 });
+    expect(f.clipPath).toBe('M0 0 H20 V20 H0 Z');
+    expect(f.shapes).toEqual([
+      {
+        kind: 'ellipse',
+        x: 10,
+        y: 10,
+        radiusX: 8,
+        radiusY: 6,
+        transform: null,
+        style: {
+          fill: { r: 1, g: 0, b: 0, a: 1 },
+          stroke: { r: 0, g: 0, b: 1, a: 0.5 },
+          strokeWidth: 2,
+          lineCap: 'round',
+          lineJoin: 'bevel',
+          miterLimit: 0,
+          dash: [4, 2],
+          dashOffset: 0,
+        },
+      },
+    ]);
+    expect(photo.frames[3].transform).toEqual({ a: 1, b: 0, c: 0, d: 1, tx: 130, ty: 20 });
+    expect(matte.frames[0].shapes[0]).toMatchObject({ kind: 'path', d: 'M0 0 L40 0 L20 40 Z' });
+  });
+
+  it('resolves a kept frame to the shapes of the frame before it, and reads an empty frame as hidden', () => {
+    expect(dot.frames[1].shapes).toBe(dot.frames[0].shapes);
+    expect(dot.frames[1].transform.tx).toBe(50);
+    expect(dot.frames[2]).toMatchObject({ alpha: 0, clipPath: null, shapes: [] });
+    expect(dot.frames[3].shapes).toEqual([expect.objectContaining({ kind: 'rect', x: 1, y: 2, width: 30, height: 10, cornerRadius: 3 })]);
+  });
+});
+
+describe('decodeSvga on edited movies', () => {
+  it('gives every sprite one frame per movie frame, hiding the frames it lacks', () => {
+    const m = fixtureMovie();
+    m.params = { ...m.params, frames: 6 };
+    const movie = decodeSvga(encodeSvga(m));
+    expect(movie.sprites[0].frames.map((f) => f.alpha)).toEqual([0.5, 1, 0, 1, 0, 0]);
+  });
+
+  it('keeps nothing on a first frame that says keep, and keeps across a hidden frame what that frame had', () => {
+    const movie = decodeSvga(
+      encodeSvga({
+        params: { viewBoxWidth: 10, viewBoxHeight: 10, fps: 10, frames: 3 },
+        sprites: [{ frames: [{ alpha: 1, shapes: [{ type: ShapeType.KEEP }] }, {}, { alpha: 1, shapes: [{ type: ShapeType.KEEP }] }] }],
+      }),
+    );
+    expect(movie.sprites[0].frames.map((f) => f.shapes.length)).toEqual([0, 0, 0]);
+  });
+});
+
+describe('decodeSvga rejects what is not an SVGA 2.x movie', () => {
+  const movieWith = (params: object, version = '2.0.0') => encodeSvga({ version, params: { viewBoxWidth: 10, viewBoxHeight: 10, fps: 20, frames: 5, ...params } });
+
+  it.each([
+    ['a truncated file', fixture('truncated.svga'), /truncated or corrupt/],
+    ['a file cut inside its checksum', fixture('trailer_cut.svga'), /truncated or corrupt/],
+    ['a ZIP-based 1.x file', fixture('svga1_zip.svga'), /ZIP archive \(the SVGA 1\.x layout\)/],
+    ['a PNG renamed to .svga', fixture('png_renamed.svga'), /does not start with a zlib stream/],
+    ['an empty file', new Uint8Array(0), /does not start with a zlib stream/],
+    ['a zlib stream of JSON', fixture('zlib_json.svga'), /cannot be read|no movie parameters/],
+    ['a movie without frames', movieWith({ frames: 0 }), /frame count 0/],
+    ['a movie claiming a billion frames', movieWith({ frames: 1e9 }), /frame count 1000000000/],
+    ['a movie with no frame rate', movieWith({ fps: 0 }), /frame rate 0/],
+    ['a movie with an empty view box', movieWith({ viewBoxWidth: 0 }), /view box 0x10/],
+    ['a movie of another major version', movieWith({}, '1.5.0'), /version "1\.5\.0"/],
+  ])('%s', (_name, bytes, reason) => {
+    let error: unknown;
+    try {
+      decodeSvga(bytes);
+    } catch (e) {
+      error = e;
+    }
+    expect(error).toBeInstanceOf(SvgaFormatError);
+    expect((error as Error).message).toMatch(/^Not an SVGA 2\.x file: /);
+    expect((error as Error).message).toMatch(reason);
+  });
+});
+
+describe('the committed assets', () => {
+  it.each([
+    ['login_loading_white.svga', loadingSpinnerMovie],
+    ['play_vocie_state.svga', voicePlayingMovie],
+  ])('%s decodes to what the generator makes now', (name, make) => {
+    const movie = decodeSvga(asset(name));
+    expect(movie).toEqual(decodeSvga(encodeSvga(make())));
+    expect(movie.sprites.length).toBeGreaterThan(0);
+    expect(movie.sprites.every((s) => s.frames.every((f) => f.alpha > 0 && f.shapes.length > 0))).toBe(true);
+  });
+});
