@@ -27,8 +27,6 @@ jest.mock('../../../../../platform/navigation', () => ({
 }));
 
 let fake: FakeBinding;
-/** What the app did, in order: channel calls and bus broadcasts side by side. */
-let steps: string[];
 
 function describeCall(c: { channel: string; method: string; args: unknown }): string {
   const a = c.args as Record<string, unknown> | null;
@@ -56,8 +54,7 @@ async function settle() {
 beforeEach(() => {
   fake = new FakeBinding();
   installBinding(fake);
-  steps = [];
-  fake.on('hollin_serviceinfo', 'getUrl', (a) => `http://h/svc/${String((a as { key: string }).key)}`);
+  fake.on('hollin_serviceinfo', 'getUrl', (a: unknown) => `http://h/svc/${String((a as { key: string }).key)}`);
   fake.on(HOLLIN_USER_CHANNEL, 'getUserModel', { dm_error: 0, data: { uid: 10001, sid: 's-1' } });
   jest.mocked(Nav.pushAndRemoveAll).mockReset();
   for (const e of [EV_LOGIN, EV_LOGOUT_BEFORE, EV_LOGOUT_AFTER]) QVEventBus.ins.removeListener(e);
