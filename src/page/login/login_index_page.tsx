@@ -33,8 +33,8 @@ function SingleCheckBox({ size, state, onChanged }: { size: number; state: Singl
   return (
     <Pressable
       testID="login-agree-box"
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: state === SingleCheckBoxState.SingleCheckBoxSelect }}
+      role="checkbox"
+      aria-checked={state === SingleCheckBoxState.SingleCheckBoxSelect}
       onPress={() => onChanged(next)}
       hitSlop={8}
       style={{ marginLeft: sw(10), marginVertical: sw(6) }}
