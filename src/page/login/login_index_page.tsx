@@ -87,7 +87,7 @@ export function PrivacyDialog({ agreeCallback, onClose }: { agreeCallback?: () =
       <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => {}} />
       <View style={styles.card} onStartShouldSetResponder={() => true}>
         <Text style={styles.dialogTitle}>欢迎来到Lumafond</Text>
-        <ScrollView style={{ maxHeight: sh(330) }} contentContainerStyle={{ paddingBottom: sw(4) }}>
+        <ScrollView style={{ maxHeight: sh(420) }} contentContainerStyle={{ paddingBottom: sw(4) }}>
           <Text style={styles.dialogText}>
             Lumafond重视你的隐私，我们将依据最新的监管要求更新Lumafond的《用户协议》和《隐私政策》，以下将向你说明：
           </Text>
@@ -296,6 +296,7 @@ const styles = StyleSheet.create({
   divider: { width: 1, height: sw(22), backgroundColor: 'rgba(255,255,255,0.25)', marginHorizontal: sw(14) },
   phoneInput: {
     flex: 1,
+    minWidth: 0,
     height: '100%',
     color: '#fff',
     fontSize: sp(26),

@@ -45,7 +45,7 @@ function PinCodeField({
         {Array.from({ length: CODE_LENGTH }, (_, i) => {
           const digit = value[i];
           return (
-            <View key={i} testID={`code-box-${i}`} style={[styles.box, digit !== undefined && invalid && styles.boxInvalid]}>
+            <View key={i} testID={`code-box-${i}`} style={[styles.box, digit !== undefined && (invalid ? styles.boxInvalid : styles.boxFilled)]}>
               {digit !== undefined ? <Text style={styles.digit}>{digit}</Text> : focused && i === value.length && <BlinkingCursor />}
             </View>
           );
@@ -56,6 +56,7 @@ function PinCodeField({
         testID="code-input"
         style={[styles.hiddenInput, Platform.OS === 'web' ? ({ caretColor: 'transparent', outlineStyle: 'none' } as object) : null]}
         value={value}
+        // No length limit on the input itself: a pasted "验证码 1234" must keep its digits.
         onChangeText={(raw) => onChanged(raw.replace(/\D/g, '').slice(0, CODE_LENGTH))}
         onSubmitEditing={() => onSubmit(value)}
         keyboardType="number-pad"
@@ -64,7 +65,6 @@ function PinCodeField({
         enterKeyHint="go"
         autoComplete="sms-otp"
         textContentType="oneTimeCode"
-        maxLength={CODE_LENGTH}
         autoFocus
         caretHidden
         selection={{ start: value.length, end: value.length }}
@@ -194,6 +194,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  boxFilled: { borderColor: 'transparent' },
   boxInvalid: { borderColor: WARNING_RED },
   digit: { color: '#fff', fontSize: sp(26), fontWeight: '700', fontFamily: DIN_FONT },
   cursor: { width: sw(2), height: sw(20), backgroundColor: CURSOR_YELLOW, borderRadius: 1 },

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useId } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
@@ -12,27 +12,29 @@ export const DIN_FONT: string | undefined = Platform.OS === 'web' ? '"DIN Altern
 
 /** The night-sky backdrop of the sign-in pages, anchored top left and covering the page. */
 export function LoginBackground() {
+  // Each backdrop its own gradient ids: a page hidden beneath would otherwise own them.
+  const id = useId().replace(/[^a-zA-Z0-9]/g, '');
   return (
     <View style={StyleSheet.absoluteFill} pointerEvents="none">
       <Svg width="100%" height="100%" viewBox="0 0 375 667" preserveAspectRatio="xMinYMin slice">
         <Defs>
-          <RadialGradient id="glowA" cx="320" cy="40" r="260" gradientUnits="userSpaceOnUse">
+          <RadialGradient id={`glowA${id}`} cx="320" cy="40" r="260" gradientUnits="userSpaceOnUse">
             <Stop offset="0" stopColor="#7366E7" stopOpacity="0.55" />
             <Stop offset="1" stopColor="#7366E7" stopOpacity="0" />
           </RadialGradient>
-          <RadialGradient id="glowB" cx="20" cy="300" r="220" gradientUnits="userSpaceOnUse">
+          <RadialGradient id={`glowB${id}`} cx="20" cy="300" r="220" gradientUnits="userSpaceOnUse">
             <Stop offset="0" stopColor="#E56BB8" stopOpacity="0.28" />
             <Stop offset="1" stopColor="#E56BB8" stopOpacity="0" />
           </RadialGradient>
-          <RadialGradient id="glowC" cx="300" cy="640" r="240" gradientUnits="userSpaceOnUse">
+          <RadialGradient id={`glowC${id}`} cx="300" cy="640" r="240" gradientUnits="userSpaceOnUse">
             <Stop offset="0" stopColor="#4B3FB8" stopOpacity="0.35" />
             <Stop offset="1" stopColor="#4B3FB8" stopOpacity="0" />
           </RadialGradient>
         </Defs>
         <Rect x="0" y="0" width="375" height="667" fill="#000" />
-        <Rect x="0" y="0" width="375" height="667" fill="url(#glowA)" />
-        <Rect x="0" y="0" width="375" height="667" fill="url(#glowB)" />
-        <Rect x="0" y="0" width="375" height="667" fill="url(#glowC)" />
+        <Rect x="0" y="0" width="375" height="667" fill={`url(#glowA${id})`} />
+        <Rect x="0" y="0" width="375" height="667" fill={`url(#glowB${id})`} />
+        <Rect x="0" y="0" width="375" height="667" fill={`url(#glowC${id})`} />
         {STARS.map(([x, y, r, o], i) => (
           <Circle key={i} cx={x} cy={y} r={r} fill="#fff" opacity={o} />
         ))}
