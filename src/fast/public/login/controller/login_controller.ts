@@ -79,7 +79,7 @@ export async function logout(): Promise<void> {
  * Forced logout (code 604 or a push): at most one at a time. The user reaches
  * the login page and the guard is released whatever the logout did.
  */
-export async function gotoLogoutPage(): Promise<void> {
+export async function gotoLogoutPage(_context?: unknown): Promise<void> {
   if (isAlreadyGotoLogout) return;
   isAlreadyGotoLogout = true;
   try {
