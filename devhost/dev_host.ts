@@ -5,6 +5,7 @@ import { EnvModule } from './channels/brask_env';
 import { LogModule } from './channels/brask_log';
 import { braskNetwork } from './channels/brask_network';
 import { hollinServiceInfo } from './channels/hollin_serviceinfo';
+import { HOLLIN_USER_CHANNEL, UserService } from './channels/hollin_user';
 import { PushModule } from './channels/mallo_comm';
 import type { CallRecord, ChannelImpl, KeyValueStorage, WebSocketCtor } from './types';
 
@@ -62,6 +63,7 @@ export class DevHost implements HostBinding {
     this.channels.set('qvrouter', recorded({ openApp: true }));
     this.channels.set('brask_location', recorded({}, true));
     this.channels.set('brask_uploader', recorded({}, true));
+    this.channels.set(HOLLIN_USER_CHANNEL, new UserService(options.storage, options.origin, () => this.env.current, this.atom, fetchImpl, this.app).channel());
   }
 
   /** Whether the app currently offers a log upload on a shake. */

@@ -22,7 +22,12 @@ export interface ApiContext {
   push(uid: number, packet: unknown): number;
   /** The stand-in's own origin, for addresses it hands out. */
   origin: string;
+  /** A line on the stand-in's console (an SMS code, say). */
+  say?: (line: string) => void;
 }
+
+/** A test hook of an API module, reached at /__test/<name> when test hooks are on. */
+export type TestHook = (hook: { query: URLSearchParams; body: Record<string, unknown>; state: State }) => unknown;
 
 export type ApiHandler = (ctx: ApiContext) => unknown | Promise<unknown>;
 
@@ -34,6 +39,17 @@ export interface ApiDef {
 
 export class ApiRegistry {
   readonly apis = new Map<string, ApiDef>();
+  readonly hooks = new Map<string, TestHook>();
+  /** Web pages served on the stand-in's origin, by exact path, as HTML built for that origin. */
+  readonly pages = new Map<string, (origin: string) => string>();
+
+  hook(name: string, handle: TestHook): void {
+    this.hooks.set(name, handle);
+  }
+
+  page(path: string, html: (origin: string) => string): void {
+    this.pages.set(path, html);
+  }
 
   define(name: string, handle: ApiHandler, { session = true }: { session?: boolean } = {}): void {
     this.apis.set(name, { session, handle });

@@ -147,7 +147,7 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     if (!def) return send(res, 200, envelope(null, 404, `未知接口 ${name}`));
     const uid = sessionUid(state, common);
     if (def.session && uid === undefined) return send(res, 200, envelope(null, SESSION_INVALID, '登录已过期,请重新登录'));
-    const ctx: ApiContext = { name, params, common, uid, state, push, origin };
+    const ctx: ApiContext = { name, params, common, uid, state, push, origin, say };
     try {
       const data = await def.handle(ctx);
       send(res, 200, envelope(data));
@@ -190,8 +190,11 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
         return send(res, 200, '{}');
       case 'state':
         return send(res, 200, JSON.stringify(snapshot(state)));
-      default:
+      default: {
+        const own = api.hooks.get(hook);
+        if (own) return send(res, 200, JSON.stringify(own({ query: url.searchParams, body, state }) ?? {}));
         return send(res, 404, '{"error":"no such hook"}');
+      }
     }
   }
 
@@ -217,6 +220,8 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
         return handleTestHook(parts[1] ?? '', req, url, res);
       }
       if (parts.length === 3 && (parts[1] === 'api' || parts[1] === 'svc')) return handleApi(parts[2], req, url, res);
+      const page = api.pages.get(url.pathname);
+      if (page) return send(res, 200, page(origin), 'text/html; charset=utf-8');
       return serveStatic(url, res);
     })();
     work.catch((error: unknown) => {

@@ -1,5 +1,218 @@
+import { SharedPrefs } from '../../../common/shared_prefs';
+import { SingleCheckBoxState } from '../../../components/single_check_box';
+import { CpMatchInfo } from '../../../entity/cp_match_info';
+import { Gender, UserInfoModel } from '../../../entity/user_info';
+import { QVConfig } from '../../../fast/qvconfig';
+import { loginCompletionAction } from '../../../fast/public/login/controller/login_controller';
+import { MoodDailyNet } from '../../../net/mood_daily_net';
+import { HLUserSDK } from '../../../packages/hollin_user_core/hollin_user';
+import { showToast } from '../../../packages/qv_funcation/toast/qv_toast';
+import { Nav } from '../../../platform/navigation';
+import { rx } from '../../../platform/rx';
+import { Dodedad } from '../../../util/dodedad';
+import { isMap, readMap } from '../../../util/json_read';
+
+export enum PinCodeGetState {
+  PinCodeGetDoing = 'PinCodeGetDoing',
+  PinCodeGetComplete = 'PinCodeGetComplete',
+}
+
+export enum RegisterUserState {
+  RegisterUserNone = 'RegisterUserNone',
+  RegisterUserFillUserInfo = 'RegisterUserFillUserInfo',
+  RegisterUserFillMatchNum = 'RegisterUserFillMatchNum',
+  RegisterUserFillMemoryDay = 'RegisterUserFillMemoryDay',
+  RegisterUserComplete = 'RegisterUserComplete',
+}
+
+/** Each registration step's route; every jump replaces the whole stack. */
+export const REGISTER_ROUTES: Record<RegisterUserState, string | undefined> = {
+  [RegisterUserState.RegisterUserNone]: undefined,
+  [RegisterUserState.RegisterUserFillUserInfo]: '/fill_gender_page',
+  [RegisterUserState.RegisterUserFillMatchNum]: '/match_num_page',
+  [RegisterUserState.RegisterUserFillMemoryDay]: '/fill_annivers_page',
+  [RegisterUserState.RegisterUserComplete]: 'main',
+};
+
+export const PHONE_LENGTH = 11;
+export const COUNTDOWN_SECONDS = 60;
+/** The user service rejects the number. */
+export const CODE_PHONE_REJECTED = 623;
+export const GET_CODE_FAILED_TOAST = '获取验证码失败';
+export const CP_INFO_FAILED_TOAST = '网络开小差了，请稍后再试';
+
+const CP_STAT_PAIRED = 2;
+
+function isBlank(text: string | undefined | null): boolean {
+  return text === undefined || text === null || text.trim().length === 0;
+}
+
 /** The one controller of the login, registration and pairing flow. */
 export class LoginIndexController {
+  readonly selectProtocol = rx(SingleCheckBoxState.SingleCheckBoxUnSelect);
+  readonly phoneValid = rx(true);
+  readonly inputPhoneNum = rx('');
+  readonly inputPinCode = rx('');
+  pinCodeTimer: ReturnType<typeof setInterval> | undefined;
+  readonly countdownCount = rx(COUNTDOWN_SECONDS);
+  readonly codeValid = rx(true);
+  readonly getPinCodeState = rx(PinCodeGetState.PinCodeGetDoing);
+  readonly chooseGender = rx(Gender.none);
+  readonly chooseFillName = rx('');
+  readonly chooseBirthDay = rx<string | undefined>(undefined);
+  readonly chooseLoveAnniVerDays = rx<string | undefined>(undefined);
+  readonly chooseAccurateDatetime = rx<string | undefined>(undefined);
+  readonly selfUserInfo = rx<UserInfoModel | undefined>(undefined);
+  readonly cpMatchInfo = rx<CpMatchInfo | undefined>(undefined);
+  readonly registerUserState = rx(RegisterUserState.RegisterUserNone);
+  readonly matchNumInfo = rx<unknown>(undefined);
+  isGettingPinCode = false;
+  isVerifyingPinCode = false;
+  defaultPortraitFemale = 'https://img.lumafond.cn/avatar/default_female.png';
+  defaultPortraitMale = 'https://img.lumafond.cn/avatar/default_male.png';
+
+  onClose(): void {
+    this.closePinCodeTimer();
+  }
+
+  isAgreePrivacy(): Promise<boolean> {
+    return SharedPrefs.getLoginPrivacyDialogAgree();
+  }
+
+  async handleAgreePrivacyDialog(): Promise<void> {
+    await SharedPrefs.saveLoginPrivacyDialogAgree(true);
+    await QVConfig.managerConfig.initOnMain();
+  }
+
+  async handleRefusePrivacyDialog(): Promise<void> {
+    await SharedPrefs.saveLoginPrivacyDialogAgree(false);
+    this.selectProtocol.value = SingleCheckBoxState.SingleCheckBoxUnSelect;
+  }
+
+  /** Requests the SMS login code for `inputPhoneNum`; true when it was sent. */
+  async getPhoneCode(): Promise<boolean> {
+    if (this.isGettingPinCode) return false;
+    this.isGettingPinCode = true;
+    try {
+      const phone = this.inputPhoneNum.value;
+      if (isBlank(phone) || phone.length !== PHONE_LENGTH) {
+        this.phoneValid.value = false;
+        return false;
+      }
+      if (this.selectProtocol.value !== SingleCheckBoxState.SingleCheckBoxSelect) {
+        this.selectProtocol.value = SingleCheckBoxState.SingleCheckBoxWarning;
+        return false;
+      }
+      // The flag is cleared in `finally`, also when the channel call itself fails.
+      const reply = await HLUserSDK.getMobilePhoneLoginCode(phone);
+      this.isGettingPinCode = false;
+      if (reply.dmError === 0) return true;
+      if (reply.dmError === CODE_PHONE_REJECTED) {
+        this.phoneValid.value = false;
+        return false;
+      }
+      showToast(reply.errorMsg ?? GET_CODE_FAILED_TOAST);
+      return false;
+    } finally {
+      this.isGettingPinCode = false;
+    }
+  }
+
+  startTimer(): void {
+    this.closePinCodeTimer();
+    this.countdownCount.value = COUNTDOWN_SECONDS;
+    this.getPinCodeState.value = PinCodeGetState.PinCodeGetDoing;
+    this.codeValid.value = true;
+    const timer = setInterval(() => {
+      this.countdownCount.value = this.countdownCount.value - 1;
+      if (this.countdownCount.value < 1) {
+        this.getPinCodeState.value = PinCodeGetState.PinCodeGetComplete;
+        clearInterval(timer);
+        if (this.pinCodeTimer === timer) this.pinCodeTimer = undefined;
+      }
+    }, 1000);
+    this.pinCodeTimer = timer;
+  }
+
+  closePinCodeTimer(): void {
+    if (this.pinCodeTimer !== undefined) clearInterval(this.pinCodeTimer);
+    this.pinCodeTimer = undefined;
+  }
+
+  /** Logs in with `inputPhoneNum` and `inputPinCode`; true on success. */
+  async verCodeAction(): Promise<boolean> {
+    if (this.isVerifyingPinCode) return false;
+    this.isVerifyingPinCode = true;
+    try {
+      const reply = await HLUserSDK.loginWithMobilePhone(this.inputPhoneNum.value, this.inputPinCode.value);
+      if (reply.dmError === 0) {
+        loginCompletionAction(reply.userModel);
+        this.isVerifyingPinCode = false;
+        return true;
+      }
+      this.isVerifyingPinCode = false;
+      this.codeValid.value = false;
+      if (!isBlank(reply.errorMsg)) showToast(reply.errorMsg!);
+      return false;
+    } finally {
+      this.isVerifyingPinCode = false;
+    }
+  }
+
+  /** Loads the couple information, then decides the next step. */
+  async queryUserRegisterState(): Promise<RegisterUserState> {
+    const reply = await MoodDailyNet.doQueryCpAndMoodDaily();
+    const data = reply.dmError === 0 ? reply.data : undefined;
+    if (data && isMap(data)) {
+      const self = readMap(data, 'self');
+      if (self) {
+        const user = UserInfoModel.fromJson(self);
+        this.selfUserInfo.value = user;
+        Dodedad.selfUser.value = user;
+      }
+      const cp = readMap(data, 'cp_info');
+      if (cp) {
+        const info = CpMatchInfo.fromJson(cp);
+        this.cpMatchInfo.value = info;
+        Dodedad.loveUser.value = info.lover;
+        Dodedad.cpMatchInfo.value = info;
+      }
+    } else if (this.selfUserInfo.value === undefined) {
+      // Nothing is known of this user: a server failure must not send a
+      // registered user back into registration, so say so and stay.
+      showToast(isBlank(reply.errorMsg) ? CP_INFO_FAILED_TOAST : reply.errorMsg!);
+      this.registerUserState.value = RegisterUserState.RegisterUserNone;
+      return RegisterUserState.RegisterUserNone;
+    }
+    return this.judgeRegisterState();
+  }
+
+  /** The first missing item wins: profile, pairing, love anniversary. */
+  async judgeRegisterState(): Promise<RegisterUserState> {
+    const state = this._decide();
+    this.registerUserState.value = state;
+    return state;
+  }
+
+  private _decide(): RegisterUserState {
+    const user = this.selfUserInfo.value;
+    if (!user) return RegisterUserState.RegisterUserFillUserInfo;
+    if (isBlank(user.nick) || user.gender === undefined || isBlank(user.birthday)) return RegisterUserState.RegisterUserFillUserInfo;
+    const cp = this.cpMatchInfo.value;
+    if (!cp || cp.stat !== CP_STAT_PAIRED) return RegisterUserState.RegisterUserFillMatchNum;
+    if (isBlank(cp.loveAt)) return RegisterUserState.RegisterUserFillMemoryDay;
+    return RegisterUserState.RegisterUserComplete;
+  }
+
+  /** Replaces the whole route stack with the step's route; nothing for `RegisterUserNone`. */
+  jumpRegisterPage(_context?: unknown): void {
+    const route = REGISTER_ROUTES[this.registerUserState.value];
+    if (route) Nav.pushAndRemoveAll(route);
+  }
+
   /** After the partner paired with our code: reload the registration state and move on. */
-  async bindMatchSuccessAfter(): Promise<void> {}
+  async bindMatchSuccessAfter(): Promise<void> {
+    await this.queryUserRegisterState();
+    this.jumpRegisterPage();
+  }
 }

@@ -1,0 +1,242 @@
+import { ApiError, type ApiContext, type ApiRegistry } from '../api';
+import type { State, User } from '../state';
+import { registerAccountPages } from './account_pages';
+
+/** The user service's own codes; 623 is the one the app knows by number. */
+export const CODE_PHONE_REJECTED = 623;
+export const CODE_WRONG_CODE = 621;
+export const CODE_NO_CODE = 622;
+const CODE_BAD_PARAM = 400;
+
+const SMS_TTL_MS = 5 * 60_000;
+const MAINLAND_PHONE = /^1\d{10}$/;
+
+interface SmsEntry {
+  code: string;
+  at: number;
+}
+
+interface AccountStore {
+  sms: Map<string, SmsEntry>;
+  /** Numbers the user service refuses (623); tests configure them. */
+  rejected: Set<string>;
+  /** Accounts that have signed in once; the first sign-in creates or activates one. */
+  active: Set<number>;
+}
+
+function store(state: State): AccountStore {
+  return state.store<AccountStore>('account', () => ({ sms: new Map(), rejected: new Set(), active: new Set() }));
+}
+
+function text(params: Record<string, unknown>, key: string): string {
+  const v = params[key];
+  return typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+}
+
+function phoneOf(params: Record<string, unknown>): string {
+  const area = text(params, 'area_code') || '86';
+  const phone = text(params, 'phone_num');
+  if (area !== '86' || !MAINLAND_PHONE.test(phone)) throw new ApiError(CODE_PHONE_REJECTED, '该手机号暂不支持登录');
+  return phone;
+}
+
+
+
+/** "yyyy-MM-dd HH:mm:ss" or "yyyy-MM-dd" in the server's local time. */
+export function parseDateTime(value: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(value.trim());
+  if (!m) return undefined;
+  const d = new Date(+m[1], +m[2] - 1, +m[3], +(m[4] ?? 0), +(m[5] ?? 0), +(m[6] ?? 0));
+  return Number.isNaN(d.getTime()) ? undefined : d;
+}
+
+function dayNumber(d: Date): number {
+  return Math.floor(Date.UTC(d.getFullYear(), d.getMonth(), d.getDate()) / 86_400_000);
+}
+
+/** Days of the relationship have no day 0: the anniversary is day 1, the day before it -1. */
+export function loveDays(loveAt: Date, now: Date): number {
+  const diff = dayNumber(now) - dayNumber(loveAt);
+  return diff >= 0 ? diff + 1 : diff;
+}
+
+const ZODIAC = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'];
+const CONSTELLATIONS: [number, string][] = [
+  [120, '摩羯座'], [219, '水瓶座'], [320, '双鱼座'], [420, '白羊座'], [521, '金牛座'], [621, '双子座'],
+  [722, '巨蟹座'], [823, '狮子座'], [923, '处女座'], [1023, '天秤座'], [1122, '天蝎座'], [1222, '射手座'], [1231, '摩羯座'],
+];
+
+function birthFacts(birthday: string | undefined, now: Date): { age?: number; zodiac?: string; constellation?: string } {
+  const d = birthday ? parseDateTime(birthday) : undefined;
+  if (!d) return {};
+  const md = (d.getMonth() + 1) * 100 + d.getDate();
+  let age = now.getFullYear() - d.getFullYear();
+  if ((now.getMonth() + 1) * 100 + now.getDate() < md) age--;
+  return {
+    age: Math.max(0, age),
+    zodiac: ZODIAC[(((d.getFullYear() - 4) % 12) + 12) % 12],
+    constellation: CONSTELLATIONS.find(([end]) => md < end)?.[1] ?? '摩羯座',
+  };
+}
+
+/** The app server's view of a person ("self", "lover"). */
+export function userInfo(user: User, now: Date): Record<string, unknown> {
+  return {
+    uid: user.uid,
+    nick: user.nick,
+    portrait: user.portrait,
+    gender: user.gender,
+    stat: 1,
+    birthday: user.birthday,
+    ...birthFacts(user.birthday, now),
+  };
+}
+
+function profileOf(user: User): Record<string, unknown> {
+  const profile: Record<string, unknown> = {};
+  for (const key of ['nick', 'portrait', 'gender', 'birthday'] as const) if (user[key] !== undefined) profile[key] = user[key];
+  return profile;
+}
+
+/** The account record the native user service keeps. */
+function userModel(user: User, sid: string, firstRegist: boolean, firstActive: boolean): Record<string, unknown> {
+  return {
+    uid: user.uid,
+    sid,
+    first_regist: firstRegist,
+    first_active: firstActive,
+    visitor: 0,
+    bind_info: [],
+    audit: null,
+    profile: profileOf(user),
+    extra: null,
+  };
+}
+
+function mustUser(ctx: ApiContext): User {
+  const user = ctx.uid === undefined ? undefined : ctx.state.users.get(ctx.uid);
+  if (!user) throw new ApiError(604, '登录已过期,请重新登录');
+  return user;
+}
+
+function cpInfo(state: State, uid: number): Record<string, unknown> {
+  const now = state.now();
+  const nowDate = `${now.getFullYear()}.${now.getMonth() + 1}.${now.getDate()}`;
+  const couple = state.coupleOf(uid);
+  if (!couple) return { now_date: nowDate, stat: 0 };
+  const lover = state.partnerOf(uid);
+  const loveAt = couple.loveAt?.trim() ? parseDateTime(couple.loveAt) : undefined;
+  return {
+    now_date: nowDate,
+    cp_id: couple.cpId,
+    stat: couple.stat,
+    love_days: loveAt ? loveDays(loveAt, now) : 0,
+    love_second: loveAt ? Math.max(0, Math.floor((now.getTime() - loveAt.getTime()) / 1000)) : 0,
+    love_at: couple.loveAt ?? '',
+    marry_at: couple.marryAt ?? '',
+    lover: lover ? userInfo(lover, now) : null,
+  };
+}
+
+const PROFILE_CHECKS: Record<string, (v: unknown) => boolean> = {
+  nick: (v) => typeof v === 'string' && v.trim().length > 0 && [...v].length <= 20,
+  portrait: (v) => typeof v === 'string' && /^(https?:\/\/|\/)/.test(v),
+  gender: (v) => v === 0 || v === 1 || v === 2,
+  birthday: (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && parseDateTime(v) !== undefined,
+};
+
+export function registerAccountApis(api: ApiRegistry): void {
+  // The user service's private protocol, reached by service key under <origin>/<env>/svc/.
+  api.define(
+    'USER_SMS_CODE_SEND',
+    ({ params, state, say }) => {
+      const phone = phoneOf(params);
+      const s = store(state);
+      if (s.rejected.has(phone)) throw new ApiError(CODE_PHONE_REJECTED, '该手机号暂不支持登录');
+      const code = String(Math.floor(Math.random() * 10_000)).padStart(4, '0');
+      s.sms.set(phone, { code, at: state.now().getTime() });
+      say?.(`[短信] +86 ${phone} 的登录验证码：${code}`);
+      return {};
+    },
+    { session: false },
+  );
+
+  api.define(
+    'USER_SMS_LOGIN',
+    ({ params, state }) => {
+      const phone = phoneOf(params);
+      const code = text(params, 'code');
+      const s = store(state);
+      const sent = s.sms.get(phone);
+      if (!sent || state.now().getTime() - sent.at > SMS_TTL_MS) throw new ApiError(CODE_NO_CODE, '验证码已失效，请重新获取');
+      if (sent.code !== code) throw new ApiError(CODE_WRONG_CODE, '验证码错误，请重新输入');
+      s.sms.delete(phone);
+      let user = state.userByPhone(phone);
+      const firstRegist = user === undefined;
+      user ??= state.addUser({ phone });
+      const firstActive = !s.active.has(user.uid);
+      s.active.add(user.uid);
+      return userModel(user, state.openSession(user.uid), firstRegist, firstActive);
+    },
+    { session: false },
+  );
+
+  api.define(
+    'USER_SESSION_CHECK',
+    ({ params, common, state }) => {
+      const sid = text(params, 'sid') || common.sid || '';
+      const owner = state.sessions.get(sid);
+      const valid = owner !== undefined && (!common.uid || String(owner) === common.uid);
+      return { valid, sid: valid ? sid : '' };
+    },
+    { session: false },
+  );
+
+  api.define('USER_MODEL_FETCH', (ctx) => userModel(mustUser(ctx), ctx.common.sid ?? '', false, false));
+
+  api.define('USER_PROFILE_UPDATE', (ctx) => {
+    const user = mustUser(ctx);
+    const profile = ctx.params.profile;
+    if (typeof profile !== 'object' || profile === null || Array.isArray(profile)) throw new ApiError(CODE_BAD_PARAM, '资料格式不正确');
+    const changes: Record<string, unknown> = {};
+    for (const [key, value] of Object.entries(profile as Record<string, unknown>)) {
+      const check = PROFILE_CHECKS[key];
+      if (!check) continue; // fields the app server does not keep are ignored
+      if (!check(value)) throw new ApiError(CODE_BAD_PARAM, '资料格式不正确');
+      changes[key] = key === 'nick' ? (value as string).trim() : value;
+    }
+    Object.assign(user, changes);
+    return { profile: profileOf(user) };
+  });
+
+  api.define(
+    'USER_LOGOUT',
+    ({ common, state }) => {
+      if (common.sid) state.sessions.delete(common.sid);
+      return {};
+    },
+    { session: false },
+  );
+
+  api.define('LH_V1_USER_CP_INFO', (ctx) => {
+    const user = mustUser(ctx);
+    return { self: userInfo(user, ctx.state.now()), cp_info: cpInfo(ctx.state, user.uid) };
+  });
+
+  // Test hooks.
+  api.hook('sms', ({ query, state }) => ({ code: store(state).sms.get(query.get('phone') ?? '')?.code ?? null }));
+  api.hook('sms_reject', ({ body, state }) => {
+    const phone = String(body.phone ?? '');
+    if (body.reject === false) store(state).rejected.delete(phone);
+    else store(state).rejected.add(phone);
+    return {};
+  });
+  api.hook('revoke', ({ body, state }) => {
+    const before = state.sessions.size;
+    if (typeof body.sid === 'string') state.sessions.delete(body.sid);
+    if (body.uid !== undefined) state.revokeSessions(Number(body.uid));
+    return { revoked: before - state.sessions.size };
+  });
+
+  registerAccountPages(api);
+}

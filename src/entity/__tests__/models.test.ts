@@ -1,0 +1,84 @@
+import { CpMatchInfo } from '../cp_match_info';
+import { UserInfoModel } from '../user_info';
+
+describe('UserInfoModel', () => {
+  it('reads a profile with only "uid" and writes all nine keys back, unset ones as null', () => {
+    const user = UserInfoModel.fromJson({ uid: 7 });
+    expect(user.toJson()).toEqual({
+      uid: 7,
+      nick: null,
+      portrait: null,
+      age: null,
+      gender: null,
+      stat: null,
+      birthday: null,
+      zodiac: null,
+      constellation: null,
+    });
+    expect(Object.keys(user.toJson())).toEqual(['uid', 'nick', 'portrait', 'age', 'gender', 'stat', 'birthday', 'zodiac', 'constellation']);
+  });
+
+  it.each([
+    ['female', { gender: 2 }, '女', true],
+    ['male', { gender: 1 }, '男', true],
+    ['none is a value', { gender: 0 }, undefined, true],
+    ['null', { gender: null }, undefined, false],
+    ['missing', {}, undefined, false],
+    ['an index the app does not know', { gender: 9 }, undefined, true],
+  ])('gender %s: genderStr %p, given %p', (_name, json, text, given) => {
+    const user = UserInfoModel.fromJson(json);
+    expect(user.genderStr).toBe(text);
+    expect(user.gender !== undefined).toBe(given);
+  });
+
+  it.each([
+    ['a text where an integer belongs', { uid: '7' }],
+    ['a fraction where an integer belongs', { age: 20.5 }],
+    ['a number where a text belongs', { nick: 12 }],
+    ['a map where a text belongs', { birthday: { y: 2000 } }],
+    ['a boolean where an integer belongs', { gender: true }],
+  ])('fails on %s', (_name, json) => {
+    expect(() => UserInfoModel.fromJson(json)).toThrow(TypeError);
+  });
+});
+
+describe('CpMatchInfo', () => {
+  const full = {
+    now_date: '2024.5.1',
+    cp_id: 501,
+    stat: 2,
+    love_days: 78,
+    love_second: 6739200,
+    love_at: '2024-02-14 20:00:00',
+    marry_at: '',
+    lover: { uid: 2, nick: '阿柚', gender: 2 },
+  };
+
+  it('reads every field and writes the keys in order, the partner through its own record', () => {
+    const info = CpMatchInfo.fromJson(full);
+    expect(info.loveDays).toBe(78);
+    expect(info.lover?.nick).toBe('阿柚');
+    const json = info.toJson();
+    expect(Object.keys(json)).toEqual(['now_date', 'cp_id', 'stat', 'love_days', 'love_second', 'love_at', 'marry_at', 'lover']);
+    expect(json.lover).toEqual(new UserInfoModel({ uid: 2, nick: '阿柚', gender: 2 }).toJson());
+  });
+
+  it.each([
+    ['"lover": null', { stat: 2, lover: null }],
+    ['no "lover" key', { stat: 2 }],
+  ])('with %s has no partner and writes no "lover"', (_name, json) => {
+    const info = CpMatchInfo.fromJson(json);
+    expect(info.lover).toBeUndefined();
+    expect('lover' in info.toJson()).toBe(false);
+    expect(Object.keys(info.toJson())).toHaveLength(7);
+  });
+
+  it.each([
+    ['a partner that is not a map', { lover: 'x' }],
+    ['a text "stat"', { stat: '2' }],
+    ['a number "love_at"', { love_at: 20240214 }],
+    ['a partner with a bad field', { lover: { uid: 'two' } }],
+  ])('fails on %s', (_name, json) => {
+    expect(() => CpMatchInfo.fromJson(json)).toThrow(TypeError);
+  });
+});

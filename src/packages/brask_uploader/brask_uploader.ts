@@ -1,0 +1,10 @@
+import { MethodChannel } from '../../platform/host_binding';
+
+const channel = new MethodChannel('brask_uploader');
+
+/** The host's file uploader. */
+export const BraskUploader = {
+  async init(tokenUrl: string): Promise<void> {
+    await channel.invokeMethod('init', { tokenUrl });
+  },
+};

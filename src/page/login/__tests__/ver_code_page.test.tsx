@@ -1,0 +1,107 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { HOLLIN_USER_CHANNEL } from '../../../packages/hollin_user_core/hl_user_channel';
+import { FakeBinding } from '../../../platform/fake_binding';
+import { installBinding } from '../../../platform/host_binding';
+import { setRootErrorHandler } from '../../../platform/errors';
+import { Nav } from '../../../platform/navigation';
+import { Registry } from '../../../platform/registry';
+import { LoginIndexController } from '../controller/login_index_controller';
+import { VerCodePage } from '../ver_code_page';
+
+jest.mock('../../../platform/navigation', () => ({
+  ...jest.requireActual('../../../platform/navigation'),
+  Nav: { push: jest.fn(), pop: jest.fn(), pushAndRemoveAll: jest.fn(), currentRouteName: jest.fn() },
+}));
+
+const LOGIN = 'loginWithMobilePhone';
+let fake: FakeBinding;
+let controller: LoginIndexController;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  fake = new FakeBinding();
+  installBinding(fake);
+  Registry.resetForTests();
+  controller = Registry.put(new LoginIndexController());
+  controller.inputPhoneNum.value = '13900000001';
+  jest.mocked(Nav.pushAndRemoveAll).mockClear();
+});
+
+afterEach(() => {
+  controller.onClose();
+  jest.useRealTimers();
+});
+
+function pending() {
+  let answer!: (reply: unknown) => void;
+  fake.once(HOLLIN_USER_CHANNEL, LOGIN, () => new Promise((r) => (answer = r)));
+  return (reply: unknown) => act(async () => answer(reply));
+}
+
+describe('VerCodePage', () => {
+  it('submits once on the fourth digit; "go" meanwhile and short codes send nothing', async () => {
+    render(<VerCodePage />);
+    const input = screen.getByTestId('code-input');
+    const answer = pending();
+    fireEvent.changeText(input, '123');
+    fireEvent(input, 'submitEditing');
+    expect(fake.callsOf(HOLLIN_USER_CHANNEL, LOGIN)).toHaveLength(0);
+
+    fireEvent.changeText(input, '1234');
+    expect(screen.getByText('登陆中...')).toBeTruthy();
+    fireEvent(input, 'submitEditing');
+    expect(fake.callsOf(HOLLIN_USER_CHANNEL, LOGIN)).toHaveLength(1);
+    expect(fake.callsOf(HOLLIN_USER_CHANNEL, LOGIN)[0].args).toMatchObject({ phone_num: '13900000001', code: '1234' });
+
+    await answer({ dm_error: 621, error_msg: '验证码错误，请重新输入' });
+    expect(screen.getByTestId('code-warning')).toBeTruthy();
+    expect(screen.queryByText('登陆中...')).toBeNull();
+
+    fireEvent.changeText(input, '123');
+    expect(screen.queryByTestId('code-warning')).toBeNull();
+    fake.on(HOLLIN_USER_CHANNEL, LOGIN, { dm_error: 621 });
+    await act(async () => fireEvent.changeText(input, '1235'));
+    expect(fake.callsOf(HOLLIN_USER_CHANNEL, LOGIN)).toHaveLength(2);
+  });
+
+  it('releases the overlay when the login call itself fails, so the user can retry', async () => {
+    const reported: unknown[] = [];
+    setRootErrorHandler((e) => reported.push(e));
+    render(<VerCodePage />);
+    fake.failOnce(HOLLIN_USER_CHANNEL, LOGIN);
+    await act(async () => fireEvent.changeText(screen.getByTestId('code-input'), '1234'));
+    expect(screen.queryByText('登陆中...')).toBeNull();
+    expect(String(reported[0])).toContain('host error');
+    fake.on(HOLLIN_USER_CHANNEL, LOGIN, { dm_error: 621 });
+    await act(async () => fireEvent(screen.getByTestId('code-input'), 'submitEditing'));
+    expect(fake.callsOf(HOLLIN_USER_CHANNEL, LOGIN)).toHaveLength(2);
+  });
+
+  it('counts down from 60 and offers a resend that clears the field and restarts the count', async () => {
+    fake.on(HOLLIN_USER_CHANNEL, 'getMobilePhoneLoginCode', { dm_error: 500 });
+    controller.selectProtocol.value = 'SingleCheckBoxSelect' as never;
+    render(<VerCodePage />);
+    expect(screen.getByText('60秒后再次发送')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('59秒后再次发送')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(59_000));
+    fireEvent.changeText(screen.getByTestId('code-input'), '12');
+    await act(async () => fireEvent.press(screen.getByText('再次发送')));
+    expect(screen.getByText('60秒后再次发送')).toBeTruthy();
+    expect(screen.getByTestId('code-input').props.value).toBe('');
+    expect(fake.callsOf(HOLLIN_USER_CHANNEL, 'getMobilePhoneLoginCode')).toHaveLength(1);
+  });
+
+  it('after a login, lands on the next step and leaves the countdown at 60', async () => {
+    fake.on(HOLLIN_USER_CHANNEL, LOGIN, { dm_error: 0, data: { uid: 3, sid: 's3' } });
+    fake.on('brask_network', 'get', JSON.stringify({ dm_error: 0, data: { self: { uid: 3 } } }));
+    const page = render(<VerCodePage />);
+    act(() => jest.advanceTimersByTime(3000));
+    await act(async () => fireEvent.changeText(screen.getByTestId('code-input'), '1234'));
+    expect(Nav.pushAndRemoveAll).toHaveBeenCalledWith('/fill_gender_page');
+    page.unmount();
+    expect(controller.countdownCount.value).toBe(60);
+    expect(controller.pinCodeTimer).toBeUndefined();
+  });
+});

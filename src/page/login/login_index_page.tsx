@@ -1,0 +1,345 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SingleCheckBoxState } from '../../components/single_check_box';
+import { QVConfig } from '../../fast/qvconfig';
+import { unawaited } from '../../platform/errors';
+import { Nav } from '../../platform/navigation';
+import { Registry } from '../../platform/registry';
+import { rx, useRx } from '../../platform/rx';
+import { sh, sp, sw } from '../../platform/scale';
+import { BRAND, BUTTON_FILL, CURSOR_YELLOW, DIN_FONT, LoginBackground, TickedBox, WARNING_RED } from './components/login_visuals';
+import { LoginIndexController, PHONE_LENGTH } from './controller/login_index_controller';
+import { privacyPolicyUrl, userAgreementUrl } from './login_urls';
+
+/** At most one dialog at a time, whoever asked for it. */
+const dialogOpen = rx(false);
+
+export function openWebPage(url: string, title: string): void {
+  Nav.push('/web_view_page', { url, title });
+}
+
+function openAgreement(): void {
+  openWebPage(userAgreementUrl(), '用户协议');
+}
+
+function openPrivacy(): void {
+  openWebPage(privacyPolicyUrl(), '隐私政策');
+}
+
+/** The agreement box: draws the state its owner keeps and reports the state asked for. */
+function SingleCheckBox({ size, state, onChanged }: { size: number; state: SingleCheckBoxState; onChanged: (next: SingleCheckBoxState) => void }) {
+  const next = state === SingleCheckBoxState.SingleCheckBoxSelect ? SingleCheckBoxState.SingleCheckBoxUnSelect : SingleCheckBoxState.SingleCheckBoxSelect;
+  return (
+    <Pressable
+      testID="login-agree-box"
+      role="checkbox"
+      aria-checked={state === SingleCheckBoxState.SingleCheckBoxSelect}
+      onPress={() => onChanged(next)}
+      hitSlop={8}
+      style={{ marginLeft: sw(10), marginVertical: sw(6) }}
+    >
+      {state === SingleCheckBoxState.SingleCheckBoxSelect ? (
+        <TickedBox size={size} />
+      ) : (
+        <View
+          style={{
+            width: size,
+            height: size,
+            borderRadius: sw(6),
+            borderWidth: sw(3) > 2.5 ? 2.5 : sw(3),
+            borderColor: state === SingleCheckBoxState.SingleCheckBoxWarning ? WARNING_RED : '#fff',
+            backgroundColor: '#000',
+          }}
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const POINTS = [
+  '1.我们可能会申请系统设备权限收集设备信息、日志信息，用于信息推送和安全风控，并申请存储权限，用于下载及缓存相关文件。',
+  '2.我们可能会申请位置权限，用于帮助你记录位置。',
+  '3.上述权限以及摄像头、麦克风、相册、存储空间、GPS 等敏感权限均不会默认或强制开启收集信息。',
+  '4.未经你同意，我们不会从第三方获取、共享或向其提供你的个人信息。',
+  '5.你可以随时访问、更正和删除个人信息，我们也提供账户注销、投诉方式。',
+];
+
+/** The first-run consent dialog; it closes only through its two buttons. */
+export function PrivacyDialog({ agreeCallback, onClose }: { agreeCallback?: () => void; onClose: () => void }) {
+  // Looked up once, and only when one is registered.
+  const [loginIndexController] = useState(() => Registry.maybeFind(LoginIndexController));
+
+  const _onAcceptBtnTap = () => {
+    if (loginIndexController) unawaited(loginIndexController.handleAgreePrivacyDialog());
+    onClose();
+    agreeCallback?.();
+  };
+
+  const _onRefuseBtnTap = async () => {
+    await loginIndexController?.handleRefusePrivacyDialog();
+    onClose();
+  };
+
+  return (
+    <View style={styles.scrim} testID="privacy-dialog">
+      {/* The barrier swallows taps: the dialog is not dismissible. */}
+      <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => {}} />
+      <View style={styles.card} onStartShouldSetResponder={() => true}>
+        <Text style={styles.dialogTitle}>欢迎来到Lumafond</Text>
+        <ScrollView style={{ maxHeight: sh(420) }} contentContainerStyle={{ paddingBottom: sw(4) }}>
+          <Text style={styles.dialogText}>
+            Lumafond重视你的隐私，我们将依据最新的监管要求更新Lumafond的《用户协议》和《隐私政策》，以下将向你说明：
+          </Text>
+          {POINTS.map((p) => (
+            <Text key={p} style={[styles.dialogText, { marginTop: sw(6) }]}>
+              {p}
+            </Text>
+          ))}
+          <Text style={[styles.dialogText, { marginTop: sw(10) }]}>
+            详情请查看
+            <Text style={styles.link} onPress={openAgreement} testID="privacy-agreement-link">
+              《用户协议》
+            </Text>
+            <Text style={styles.link} onPress={openPrivacy} testID="privacy-privacy-link">
+              《隐私政策》
+            </Text>
+          </Text>
+        </ScrollView>
+        <View style={styles.dialogButtons}>
+          <Pressable testID="privacy-refuse" style={[styles.dialogBtn, styles.refuseBtn]} onPress={() => unawaited(_onRefuseBtnTap())}>
+            <Text style={[styles.dialogBtnText, { color: '#9A98A6' }]}>不同意</Text>
+          </Pressable>
+          <Pressable testID="privacy-agree" style={[styles.dialogBtn, { backgroundColor: BUTTON_FILL }]} onPress={_onAcceptBtnTap}>
+            <Text style={[styles.dialogBtnText, { color: '#fff' }]}>同意</Text>
+          </Pressable>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+/** The SMS-code login page; every rule lives in the shared `LoginIndexController`. */
+export function LoginIndexPage() {
+  const insets = useSafeAreaInsets();
+  // Registered by the launch page; after a forced logout from the main index none is, so make one.
+  const [_loginIndexController] = useState(() => Registry.putIfAbsent(LoginIndexController, () => new LoginIndexController()));
+  const [_loginBtnEnable] = useState(() => rx(false));
+  const _phoneFocusNode = useRef<TextInput>(null);
+  const [dialog, setDialog] = useState<{ agreeCallback?: () => void } | null>(null);
+  const delayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  const selectProtocol = useRx(_loginIndexController.selectProtocol);
+  const phoneValid = useRx(_loginIndexController.phoneValid);
+  const inputPhoneNum = useRx(_loginIndexController.inputPhoneNum);
+  const loginBtnEnable = useRx(_loginBtnEnable);
+
+  const _showPrivacyDialog = () => {
+    if (dialogOpen.value) return;
+    dialogOpen.value = true;
+    setDialog({
+      agreeCallback: () => {
+        if (!_phoneFocusNode.current?.isFocused()) _phoneFocusNode.current?.focus();
+      },
+    });
+  };
+
+  const closeDialog = () => {
+    dialogOpen.value = false;
+    setDialog(null);
+  };
+
+  /** True when consent is missing: the dialog is (or shortly will be) up and the caller stops. */
+  const _handlePrivacyDialog = async (delayed: boolean): Promise<boolean> => {
+    if (await _loginIndexController.isAgreePrivacy()) return false;
+    if (delayed) delayTimer.current = setTimeout(_showPrivacyDialog, 300);
+    else _showPrivacyDialog();
+    return true;
+  };
+
+  const showPrivacyDialog = async () => {
+    const missing = await _handlePrivacyDialog(true);
+    const field = _phoneFocusNode.current;
+    if (!missing) field?.focus();
+    else if (field?.isFocused()) field.blur();
+  };
+
+  useEffect(() => {
+    unawaited(showPrivacyDialog());
+    return () => {
+      if (delayTimer.current) clearTimeout(delayTimer.current);
+      if (dialogOpen.value) closeDialog();
+    };
+    // Runs once, as the page state's initialisation.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onPhoneChanged = (raw: string) => {
+    const text = raw.replace(/\D/g, '').slice(0, PHONE_LENGTH);
+    _loginIndexController.phoneValid.set(true);
+    _loginIndexController.inputPhoneNum.set(text);
+    _loginBtnEnable.set(text.length === PHONE_LENGTH && _loginIndexController.selectProtocol.value === SingleCheckBoxState.SingleCheckBoxSelect);
+  };
+
+  const onProtocolChanged = async (next: SingleCheckBoxState) => {
+    if (next === SingleCheckBoxState.SingleCheckBoxSelect) await QVConfig.managerConfig.initOnMain();
+    _loginIndexController.selectProtocol.set(next);
+    _loginBtnEnable.set(next === SingleCheckBoxState.SingleCheckBoxSelect && _loginIndexController.inputPhoneNum.value.length === PHONE_LENGTH);
+  };
+
+  const onGetCode = async () => {
+    if (await _handlePrivacyDialog(false)) return;
+    if (await _loginIndexController.getPhoneCode()) Nav.push('/ver_code_page');
+  };
+
+  const onQuickLogin = async () => {
+    if (await _handlePrivacyDialog(false)) return;
+    if (_loginIndexController.selectProtocol.value !== SingleCheckBoxState.SingleCheckBoxSelect) {
+      _loginIndexController.selectProtocol.set(SingleCheckBoxState.SingleCheckBoxWarning);
+      return;
+    }
+    await QVConfig.managerConfig.initOnMain();
+    Nav.push('/quick_login_page');
+  };
+
+  return (
+    <View style={styles.page} testID="login-index-page">
+      <LoginBackground />
+      <ScrollView contentContainerStyle={{ flexGrow: 1 }} keyboardShouldPersistTaps="handled" bounces={false}>
+        <Pressable style={[styles.column, { paddingTop: insets.top + sh(118) }]} onPress={() => Keyboard.dismiss()} accessible={false}>
+          <Text style={styles.title}>登陆Lumafond</Text>
+          <View style={styles.warningRow}>
+            {!phoneValid && (
+              <Text style={styles.warning} testID="login-phone-warning">
+                请填写正确的手机号
+              </Text>
+            )}
+          </View>
+          <View style={[styles.phoneBox, !phoneValid && styles.phoneBoxInvalid]}>
+            <Text style={styles.areaCode}>+86</Text>
+            <View style={styles.divider} />
+            <TextInput
+              ref={_phoneFocusNode}
+              testID="login-phone-input"
+              style={[styles.phoneInput, { caretColor: CURSOR_YELLOW } as object]}
+              value={inputPhoneNum}
+              onChangeText={onPhoneChanged}
+              placeholder="请输入手机号"
+              placeholderTextColor="rgba(255,255,255,0.35)"
+              keyboardType="number-pad"
+              inputMode="numeric"
+              maxLength={PHONE_LENGTH}
+              multiline={false}
+              numberOfLines={1}
+              cursorColor={CURSOR_YELLOW}
+              selectionColor={CURSOR_YELLOW}
+              autoComplete="tel"
+            />
+          </View>
+          <View style={styles.warningRow}>
+            {selectProtocol === SingleCheckBoxState.SingleCheckBoxWarning && (
+              <Text style={styles.warning} testID="login-protocol-warning">
+                请先勾选阅读协议
+              </Text>
+            )}
+          </View>
+          <View style={styles.protocolRow}>
+            <SingleCheckBox size={sw(20)} state={selectProtocol} onChanged={(s) => unawaited(onProtocolChanged(s))} />
+            <Text style={styles.protocolText}>
+              阅读并同意
+              <Text style={styles.link} onPress={openAgreement} testID="login-agreement-link">
+                《用户协议》
+              </Text>
+              和
+              <Text style={styles.link} onPress={openPrivacy} testID="login-privacy-link">
+                《隐私政策》
+              </Text>
+              未注册手机号将直接创建新账号
+            </Text>
+          </View>
+          <Pressable
+            testID="login-get-code"
+            accessibilityRole="button"
+            style={[styles.loginBtn, loginBtnEnable ? styles.loginBtnLit : styles.loginBtnDim]}
+            onPress={() => unawaited(onGetCode())}
+          >
+            <Text style={[styles.loginBtnText, { color: loginBtnEnable ? '#fff' : '#B8B4DC' }]}>获取登陆码</Text>
+          </Pressable>
+          <Pressable testID="login-quick" onPress={() => unawaited(onQuickLogin())} hitSlop={10} style={styles.quickEntry}>
+            <Text style={styles.quickText}>本机号码一键登陆</Text>
+          </Pressable>
+        </Pressable>
+      </ScrollView>
+      {dialog && <PrivacyDialog agreeCallback={dialog.agreeCallback} onClose={closeDialog} />}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  column: { flexGrow: 1, paddingHorizontal: sw(30), paddingBottom: sh(40) },
+  title: { color: '#fff', fontSize: sp(25), fontWeight: '700', letterSpacing: 0.5 },
+  warningRow: { height: sw(20), marginTop: sh(26), marginBottom: sw(8), justifyContent: 'flex-end' },
+  warning: { color: WARNING_RED, fontSize: sp(14) },
+  phoneBox: {
+    height: sw(60),
+    borderRadius: sw(20),
+    backgroundColor: 'rgba(28,27,36,0.92)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: sw(20),
+    borderWidth: sw(3),
+    borderColor: 'transparent',
+  },
+  phoneBoxInvalid: { borderColor: WARNING_RED },
+  areaCode: { color: '#fff', fontSize: sp(26), fontFamily: DIN_FONT, fontWeight: '700' },
+  divider: { width: 1, height: sw(22), backgroundColor: 'rgba(255,255,255,0.25)', marginHorizontal: sw(14) },
+  phoneInput: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    color: '#fff',
+    fontSize: sp(26),
+    fontFamily: DIN_FONT,
+    fontWeight: '700',
+    letterSpacing: 1,
+    outlineStyle: 'none',
+  } as object,
+  protocolRow: { flexDirection: 'row', alignItems: 'flex-start', marginLeft: -sw(10) },
+  protocolText: { flex: 1, color: 'rgba(255,255,255,0.72)', fontSize: sp(12), lineHeight: sp(18), marginLeft: sw(8), marginTop: sw(6) },
+  link: { color: BRAND },
+  loginBtn: {
+    width: sw(157),
+    height: sw(56),
+    borderRadius: sw(20),
+    alignItems: 'center',
+    justifyContent: 'center',
+    alignSelf: 'center',
+    marginTop: sh(44),
+  },
+  loginBtnLit: { backgroundColor: BUTTON_FILL },
+  loginBtnDim: { backgroundColor: '#F3F1FF' },
+  loginBtnText: { fontSize: sp(18), fontWeight: '600' },
+  quickEntry: { alignSelf: 'center', marginTop: sh(22), paddingVertical: sw(4) },
+  quickText: { color: BRAND, fontSize: sp(13) },
+  scrim: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    width: sw(300),
+    borderRadius: 16,
+    backgroundColor: '#fff',
+    paddingTop: sw(24),
+    paddingHorizontal: sw(20),
+    paddingBottom: sw(20),
+  },
+  dialogTitle: { fontSize: sp(20), fontWeight: '600', color: '#222', textAlign: 'center', marginBottom: sw(14) },
+  dialogText: { fontSize: sp(13), lineHeight: sp(20), color: '#55535F' },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: sw(18) },
+  dialogBtn: { width: sw(113), height: sw(56), borderRadius: sw(20), alignItems: 'center', justifyContent: 'center' },
+  refuseBtn: { backgroundColor: '#F3F1FF' },
+  dialogBtnText: { fontSize: sp(17), fontWeight: '600' },
+});

@@ -1,0 +1,221 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { unawaited } from '../../platform/errors';
+import { Nav } from '../../platform/navigation';
+import { Registry } from '../../platform/registry';
+import { useRx } from '../../platform/rx';
+import { sh, sp, sw } from '../../platform/scale';
+import { BackIcon, BRAND, CURSOR_YELLOW, DIN_FONT, LoginBackground, WARNING_RED } from './components/login_visuals';
+import { COUNTDOWN_SECONDS, LoginIndexController, PinCodeGetState } from './controller/login_index_controller';
+
+export const CODE_LENGTH = 4;
+
+/** A yellow bar that blinks while the field waits for the next digit. */
+function BlinkingCursor() {
+  const [on, setOn] = useState(true);
+  useEffect(() => {
+    const t = setInterval(() => setOn((v) => !v), 530);
+    return () => clearInterval(t);
+  }, []);
+  return <View style={[styles.cursor, { opacity: on ? 1 : 0 }]} />;
+}
+
+/**
+ * Four drawn boxes over one real, invisible input: the input takes the phone
+ * keyboard, a hardware keyboard and paste alike, and the boxes only show its text.
+ */
+function PinCodeField({
+  value,
+  invalid,
+  inputRef,
+  onChanged,
+  onSubmit,
+}: {
+  value: string;
+  invalid: boolean;
+  inputRef: React.RefObject<TextInput | null>;
+  onChanged: (text: string) => void;
+  onSubmit: (text: string) => void;
+}) {
+  const [focused, setFocused] = useState(false);
+  return (
+    <View style={styles.codeField}>
+      <View style={styles.boxes} pointerEvents="none">
+        {Array.from({ length: CODE_LENGTH }, (_, i) => {
+          const digit = value[i];
+          return (
+            <View key={i} testID={`code-box-${i}`} style={[styles.box, digit !== undefined && (invalid ? styles.boxInvalid : styles.boxFilled)]}>
+              {digit !== undefined ? <Text style={styles.digit}>{digit}</Text> : focused && i === value.length && <BlinkingCursor />}
+            </View>
+          );
+        })}
+      </View>
+      <TextInput
+        ref={inputRef}
+        testID="code-input"
+        style={[styles.hiddenInput, Platform.OS === 'web' ? ({ caretColor: 'transparent', outlineStyle: 'none' } as object) : null]}
+        value={value}
+        // No length limit on the input itself: a pasted "验证码 1234" must keep its digits.
+        onChangeText={(raw) => onChanged(raw.replace(/\D/g, '').slice(0, CODE_LENGTH))}
+        onSubmitEditing={() => onSubmit(value)}
+        keyboardType="number-pad"
+        inputMode="numeric"
+        returnKeyType="go"
+        enterKeyHint="go"
+        autoComplete="sms-otp"
+        textContentType="oneTimeCode"
+        autoFocus
+        caretHidden
+        selection={{ start: value.length, end: value.length }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        accessibilityLabel="验证码"
+      />
+    </View>
+  );
+}
+
+/** The second screen of the SMS login: the four-digit code and the resend countdown. */
+export function VerCodePage() {
+  const insets = useSafeAreaInsets();
+  const [_loginIndexController] = useState(() => Registry.find(LoginIndexController));
+  const inputRef = useRef<TextInput>(null);
+  const [code, setCode] = useState('');
+  const [loading, setLoading] = useState(false);
+  const _isSubmitting = useRef(false);
+
+  const inputPhoneNum = useRx(_loginIndexController.inputPhoneNum);
+  const countdownCount = useRx(_loginIndexController.countdownCount);
+  const codeValid = useRx(_loginIndexController.codeValid);
+  const getPinCodeState = useRx(_loginIndexController.getPinCodeState);
+
+  useEffect(() => {
+    const c = _loginIndexController;
+    c.startTimer();
+    return () => {
+      c.closePinCodeTimer();
+      c.countdownCount.set(COUNTDOWN_SECONDS);
+    };
+  }, [_loginIndexController]);
+
+  const _login = async (text: string) => {
+    if (text.length !== CODE_LENGTH || _isSubmitting.current) return;
+    _isSubmitting.current = true;
+    setLoading(true);
+    _loginIndexController.inputPinCode.set(text);
+    try {
+      if (await _loginIndexController.verCodeAction()) {
+        await _loginIndexController.queryUserRegisterState();
+        _isSubmitting.current = false;
+        _loginIndexController.jumpRegisterPage();
+      }
+    } finally {
+      // Released on every outcome, a failed call included, so the user can try again.
+      _isSubmitting.current = false;
+      setLoading(false);
+    }
+  };
+
+  const onChanged = (text: string) => {
+    setCode(text);
+    _loginIndexController.codeValid.set(true);
+    unawaited(_login(text));
+  };
+
+  const onResend = async () => {
+    setCode('');
+    _loginIndexController.inputPinCode.set('');
+    try {
+      await _loginIndexController.getPhoneCode();
+    } finally {
+      _loginIndexController.startTimer();
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="ver-code-page">
+      <LoginBackground />
+      <Pressable style={[styles.column, { paddingTop: insets.top + sh(20) }]} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <Pressable testID="ver-code-back" onPress={() => Nav.pop()} hitSlop={12} style={styles.back} accessibilityRole="button" accessibilityLabel="返回">
+          <BackIcon size={sw(28)} />
+        </Pressable>
+        <Text style={styles.title}>登陆Lumafond</Text>
+        <View style={styles.warningRow}>
+          {!codeValid && (
+            <Text style={styles.warning} testID="code-warning">
+              验证码错误
+            </Text>
+          )}
+        </View>
+        <PinCodeField value={code} invalid={!codeValid} inputRef={inputRef} onChanged={onChanged} onSubmit={(t) => unawaited(_login(t))} />
+        <View style={styles.sentRow}>
+          <Text style={styles.sentText} numberOfLines={1}>
+            已发送至+86 {inputPhoneNum}
+          </Text>
+          {getPinCodeState === PinCodeGetState.PinCodeGetDoing ? (
+            <Text style={styles.sentText} testID="code-countdown">
+              {countdownCount}秒后再次发送
+            </Text>
+          ) : (
+            <Pressable testID="code-resend" onPress={() => unawaited(onResend())} hitSlop={10}>
+              <Text style={styles.resend}>再次发送</Text>
+            </Pressable>
+          )}
+        </View>
+      </Pressable>
+      {loading && (
+        <View style={styles.loadingScrim} testID="code-loading">
+          <View style={styles.loadingCard}>
+            <ActivityIndicator color="#fff" />
+            <Text style={styles.loadingText}>登陆中...</Text>
+          </View>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  column: { flex: 1, paddingHorizontal: sw(30) },
+  back: { width: sw(28), height: sw(28), opacity: 0.6, marginBottom: sh(70) },
+  title: { color: '#fff', fontSize: sp(25), fontWeight: '700', letterSpacing: 0.5 },
+  warningRow: { height: sw(20), marginTop: sh(26), marginBottom: sw(8), justifyContent: 'flex-end' },
+  warning: { color: WARNING_RED, fontSize: sp(14) },
+  codeField: { height: sw(60) },
+  boxes: { flexDirection: 'row', height: '100%', gap: sw(16) },
+  box: {
+    flex: 1,
+    borderRadius: sw(20),
+    backgroundColor: '#111111',
+    borderWidth: sw(3),
+    borderColor: 'rgba(255,255,255,0.06)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  boxFilled: { borderColor: 'transparent' },
+  boxInvalid: { borderColor: WARNING_RED },
+  digit: { color: '#fff', fontSize: sp(26), fontWeight: '700', fontFamily: DIN_FONT },
+  cursor: { width: sw(2), height: sw(20), backgroundColor: CURSOR_YELLOW, borderRadius: 1 },
+  hiddenInput: {
+    ...StyleSheet.absoluteFill,
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    fontSize: 1,
+    opacity: 0.011,
+  },
+  sentRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: sh(22) },
+  sentText: { color: '#fff', fontSize: sp(13) },
+  resend: { color: BRAND, fontSize: sp(13), fontWeight: '600' },
+  loadingScrim: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.25)' },
+  loadingCard: {
+    minWidth: sw(120),
+    paddingVertical: sw(18),
+    paddingHorizontal: sw(20),
+    borderRadius: 14,
+    backgroundColor: 'rgba(30,30,36,0.92)',
+    alignItems: 'center',
+  },
+  loadingText: { color: '#fff', fontSize: sp(14), marginTop: sw(10) },
+});
