@@ -6,6 +6,7 @@ import { LogModule } from './channels/brask_log';
 import { braskNetwork } from './channels/brask_network';
 import { hollinServiceInfo } from './channels/hollin_serviceinfo';
 import { PushModule } from './channels/mallo_comm';
+import { type FrameStandIns, installFrameStandIns } from './frame_stand_ins';
 import type { CallRecord, ChannelImpl, KeyValueStorage, WebSocketCtor } from './types';
 
 export interface DevHostOptions {
@@ -35,6 +36,8 @@ export class DevHost implements HostBinding {
   readonly log: LogModule;
   readonly push: PushModule;
   readonly channels = new Map<string, ChannelImpl>();
+  /** Outside services of the app frame; `frame.permissions` sets each permission's outcome. */
+  readonly frame: FrameStandIns;
   private readonly streams = new Map<string, Set<StreamListener>>();
   /** Replies set by tests for "channel.method", tried before the channel itself. */
   private readonly overrides = new Map<string, (args: unknown) => unknown>();
@@ -59,6 +62,7 @@ export class DevHost implements HostBinding {
     this.channels.set('qvrouter', recorded({ openApp: true }));
     this.channels.set('brask_location', recorded({}, true));
     this.channels.set('brask_uploader', recorded({}, true));
+    this.frame = installFrameStandIns((name, impl) => this.channels.set(name, impl));
   }
 
   /** Adds or replaces a channel; later features plug their modules in here. */

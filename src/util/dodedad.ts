@@ -1,0 +1,16 @@
+import { rx } from '../platform/rx';
+import type { UserInfoModel } from '../entity/user_info';
+import type { CpMatchInfo } from '../entity/cp_match_info';
+
+/** The process-wide records of the signed-in couple, as the last couple query left them. */
+export class Dodedad {
+  static readonly selfUser = rx<UserInfoModel | undefined>(undefined);
+  static readonly loveUser = rx<UserInfoModel | undefined>(undefined);
+  static readonly cpMatchInfo = rx<CpMatchInfo | undefined>(undefined);
+  /** The main page's own root, for overlays that attach to it; none before it is first built. */
+  static rootContext: { routeKey: string } | undefined;
+
+  static setRootContext(context: { routeKey: string }): void {
+    Dodedad.rootContext = context;
+  }
+}
