@@ -10,6 +10,23 @@ export class Dodedad {
   /** The main page's own root, for overlays that attach to it; none before it is first built. */
   static rootContext: { routeKey: string } | undefined;
 
+  /**
+   * Set by the launch decision right after it loaded the couple records, so the
+   * main index it opens does not ask for them a second time in the same start.
+   */
+  static recordsFreshFromLaunch = false;
+
+  static markRecordsFreshFromLaunch(): void {
+    Dodedad.recordsFreshFromLaunch = true;
+  }
+
+  /** True once, for the first main index after the launch decision loaded the records. */
+  static takeRecordsFreshFromLaunch(): boolean {
+    const fresh = Dodedad.recordsFreshFromLaunch;
+    Dodedad.recordsFreshFromLaunch = false;
+    return fresh;
+  }
+
   static setRootContext(context: { routeKey: string }): void {
     Dodedad.rootContext = context;
   }

@@ -18,7 +18,8 @@ import { CalendarIndexPage, PersonIndexPage, TimeLinePage } from './tab_placehol
 export const LEAVE_APP_TITLE = '确定离开吗？';
 
 async function initResource(controller: MainIndexController): Promise<void> {
-  await controller.getSelfAndLoveInfo();
+  // The launch decision has just loaded the records of this start; asking again would repeat its request.
+  if (!Dodedad.takeRecordsFreshFromLaunch()) await controller.getSelfAndLoveInfo();
   unawaited(controller.loadCalendarRemindUnreadCount());
   unawaited(UnreadManagerController.getMainUnreadNum());
 }

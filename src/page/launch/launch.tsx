@@ -10,6 +10,7 @@ import { Nav } from '../../platform/navigation';
 import { afterFirstFrame, markPainted } from '../../platform/perf_marks';
 import { Registry } from '../../platform/registry';
 import { sh, sp, sw } from '../../platform/screen_scale';
+import { Dodedad } from '../../util/dodedad';
 
 export const LAUNCH_DECISION_DELAY_MS = 1800;
 export const LOGIN_ROUTE = '/login_index_page';
@@ -39,6 +40,7 @@ export async function jumpPage(loginIndex: LoginIndexController): Promise<void> 
       return;
     }
     await loginIndex.queryUserRegisterState();
+    Dodedad.markRecordsFreshFromLaunch();
     loginIndex.jumpRegisterPage();
   } catch (error) {
     reportError(error);
