@@ -1,3 +1,4 @@
+import { PlatformException } from '../src/platform/host_binding';
 import type { ChannelImpl } from './types';
 
 /**
@@ -61,6 +62,20 @@ function recordedChannel(methods: string[]): ChannelImpl {
   return (method) => (methods.includes(method) ? null : undefined);
 }
 
+/** As the real kit, registration refuses a universal link that is blank or not on https. */
+function weChatKit(): ChannelImpl {
+  return (method, args) => {
+    if (method === 'registerApp') {
+      const link = (args as { universalLink?: unknown } | null)?.universalLink;
+      if (link !== undefined && (typeof link !== 'string' || !link.startsWith('https://'))) {
+        throw new PlatformException('invalid_universal_link', `universalLink must start with https://: ${String(link)}`);
+      }
+      return null;
+    }
+    return method === 'shareText' ? null : undefined;
+  };
+}
+
 export interface FrameStandIns {
   permissions: DevPermissions;
 }
@@ -73,7 +88,7 @@ export function installFrameStandIns(setChannel: (name: string, impl: ChannelImp
   const permissions = new DevPermissions();
   setChannel('crash_report', recordedChannel(['setUserId', 'report']));
   setChannel('umeng_analytics', recordedChannel(['start', 'profileSignIn', 'profileSignOff']));
-  setChannel('wechat_kit', recordedChannel(['registerApp', 'shareText']));
+  setChannel('wechat_kit', weChatKit());
   setChannel('system_ui', recordedChannel(['setSystemUIOverlayStyle']));
   setChannel('system_navigator', recordedChannel(['pop']));
   setChannel('permission', permissions.channel());

@@ -155,6 +155,39 @@ describe('main index of a signed-in couple', () => {
   });
 });
 
+describe('routes in the browser', () => {
+  test("the browser's back button closes the top page and never leaves the app", async () => {
+    const { context, page, errors } = await open({ consent: false });
+    await waitForRoute(page, '/login_index_page');
+    const url = page.url();
+    await page.evaluate(() => window.__pushRoute?.('/web_view_page', { url: 'https://example.org', title: '用户协议' }));
+    await page.getByTestId('route-placeholder-/web_view_page').waitFor();
+    assert.deepEqual(await routes(page), ['/login_index_page', '/web_view_page']);
+    await page.goBack();
+    await waitForRoute(page, '/login_index_page');
+    assert.deepEqual(await routes(page), ['/login_index_page']);
+    await page.goBack();
+    await page.waitForTimeout(200);
+    assert.deepEqual(await routes(page), ['/login_index_page']);
+    assert.equal(page.url(), url);
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+
+  test('a page that fails to build is logged and the app goes on', async () => {
+    const { context, page, errors } = await open({ consent: false });
+    await waitForRoute(page, '/login_index_page');
+    // The diary editor needs its day count: without one its page cannot be built.
+    await page.evaluate(() => window.__pushRoute?.('/publish_daily_page', {}));
+    await page.getByTestId('error-zone-blank').waitFor();
+    assert.ok((await hostLog(page)).some((l) => l.startsWith('CatchedException TypeError')));
+    await page.goBack();
+    await waitForRoute(page, '/login_index_page');
+    assert.deepEqual(errors, []);
+    await context.close();
+  });
+});
+
 describe('root view', () => {
   test('an unhandled rejection is logged once and the app goes on; the system bars get the Android style', async () => {
     const { context, page, errors } = await open({ consent: false });

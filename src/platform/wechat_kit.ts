@@ -8,10 +8,6 @@ export const WX_SCENE_SESSION = 0;
 /** The WeChat kit (outside the app), reached as a host module. */
 export const WeChatKit = {
   async registerApp(appId: string, universalLink?: string): Promise<void> {
-    if (universalLink !== undefined && !universalLink.startsWith('https://')) {
-      // The kit refuses a link that is blank or not on the secure web scheme.
-      throw new Error(`WeChat universal link must start with https://: "${universalLink}"`);
-    }
     await channel.invokeMethod('registerApp', universalLink === undefined ? { appId } : { appId, universalLink });
   },
   listenResponses(onResponse: (response: unknown) => void): StreamSubscription {
