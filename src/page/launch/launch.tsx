@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { LaunchController } from '../../controller/launch/launch_controller';
 import { QVConfig } from '../../fast/qvconfig';
 import { BraskAtom } from '../../packages/brask_atom/brask_atom';
-import { LoginIndexController } from '../login/controller/login_index_controller';
+import { LoginIndexController, RegisterUserState } from '../login/controller/login_index_controller';
 import { reportError, unawaited } from '../../platform/errors';
 import { Nav } from '../../platform/navigation';
 import { afterFirstFrame, markPainted } from '../../platform/perf_marks';
@@ -39,8 +39,8 @@ export async function jumpPage(loginIndex: LoginIndexController): Promise<void> 
       Nav.pushAndRemoveAll(LOGIN_ROUTE);
       return;
     }
-    await loginIndex.queryUserRegisterState();
-    Dodedad.markRecordsFreshFromLaunch();
+    const state = await loginIndex.queryUserRegisterState();
+    if (state === RegisterUserState.RegisterUserComplete) Dodedad.markRecordsFreshFromLaunch();
     loginIndex.jumpRegisterPage();
   } catch (error) {
     reportError(error);

@@ -3,6 +3,7 @@ import { LoginIndexController } from '../../login/controller/login_index_control
 import { SharedPrefs } from '../../../common/shared_prefs';
 import { installErrorZone } from '../../../platform/error_zone';
 import { Nav } from '../../../platform/navigation';
+import { Dodedad } from '../../../util/dodedad';
 import { fakeHost, logLines, settle, USER, type HostScript } from '../../../platform/testing/fake_host';
 
 const PAIRED = {
@@ -47,6 +48,16 @@ describe('the launch decision', () => {
     const host = await decide(consent, script, fail);
     expect(resets).toEqual([route]);
     if (fail) expect(logLines(host).filter((l) => l.startsWith('CatchedException PlatformException'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a complete couple', PAIRED, true],
+    ['a missing step', { dm_error: 0, data: {} }, false],
+  ])('with %s the main index may take the records of this start: %p', async (_name, reply, fresh) => {
+    Dodedad.takeRecordsFreshFromLaunch();
+    await decide(true, { loggedIn: true, api: { LH_V1_USER_CP_INFO: reply } });
+    expect(Dodedad.takeRecordsFreshFromLaunch()).toBe(fresh);
+    expect(Dodedad.takeRecordsFreshFromLaunch()).toBe(false);
   });
 
   it('clears uid and sid without consent and starts no initialisation', async () => {
