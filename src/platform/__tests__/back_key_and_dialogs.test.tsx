@@ -3,7 +3,7 @@ import React from 'react';
 import { Text } from 'react-native';
 import { onBackKey, pressBackKey } from '../back_key';
 import { Nav } from '../navigation';
-import { Dialogs, OverlayHost } from '../overlay_host';
+import { Dialogs, Loading, OverlayHost } from '../overlay_host';
 import { showToast } from '../../packages/qv_funcation/toast/qv_toast';
 import { showConfirmAlert } from '../../page/index/confirm_alert';
 
@@ -61,6 +61,14 @@ describe('the overlay host', () => {
     render(<OverlayHost />);
     act(() => showToast('删除成功'));
     expect(screen.getByTestId('toast')).toHaveTextContent('删除成功');
+  });
+
+  it('shows the loading overlay until it is dismissed', () => {
+    render(<OverlayHost />);
+    act(() => Loading.show('加载中'));
+    expect(screen.getByTestId('loading-overlay')).toHaveTextContent('加载中');
+    act(() => Loading.dismiss());
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
   it('an alert button with an action runs only the action', () => {
