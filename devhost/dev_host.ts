@@ -7,6 +7,7 @@ import { braskNetwork } from './channels/brask_network';
 import { hollinServiceInfo } from './channels/hollin_serviceinfo';
 import { HOLLIN_USER_CHANNEL, UserService } from './channels/hollin_user';
 import { PushModule } from './channels/mallo_comm';
+import { type FrameStandIns, installFrameStandIns } from './frame_stand_ins';
 import type { CallRecord, ChannelImpl, KeyValueStorage, WebSocketCtor } from './types';
 
 export interface DevHostOptions {
@@ -36,6 +37,8 @@ export class DevHost implements HostBinding {
   readonly log: LogModule;
   readonly push: PushModule;
   readonly channels = new Map<string, ChannelImpl>();
+  /** Outside services of the app frame; `frame.permissions` sets each permission's outcome. */
+  readonly frame: FrameStandIns;
   private readonly streams = new Map<string, Set<StreamListener>>();
   /** Replies set by tests for "channel.method", tried before the channel itself. */
   private readonly overrides = new Map<string, (args: unknown) => unknown>();
@@ -64,6 +67,7 @@ export class DevHost implements HostBinding {
     this.channels.set('brask_location', recorded({}, true));
     this.channels.set('brask_uploader', recorded({}, true));
     this.channels.set(HOLLIN_USER_CHANNEL, new UserService(options.storage, options.origin, () => this.env.current, this.atom, fetchImpl, this.app).channel());
+    this.frame = installFrameStandIns((name, impl) => this.channels.set(name, impl));
   }
 
   /** Whether the app currently offers a log upload on a shake. */

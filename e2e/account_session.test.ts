@@ -66,7 +66,7 @@ test('a new number: a wrong code is refused, the right one signs up and lands on
   const wrong = code === '0000' ? '1111' : '0000';
   await typeCode(page, wrong);
   await page.getByTestId('code-warning').waitFor();
-  assert.equal(await page.getByText('验证码错误').count(), 1);
+  assert.equal(await page.getByTestId('code-warning').getByText('验证码错误').count(), 1);
   await page.keyboard.press('Backspace');
   await page.getByTestId('code-warning').waitFor({ state: 'detached' });
   await page.keyboard.press('Backspace');
@@ -74,7 +74,7 @@ test('a new number: a wrong code is refused, the right one signs up and lands on
   await page.keyboard.press('Backspace');
   // The right code comes in as one paste.
   await page.keyboard.insertText(code);
-  await page.getByTestId('placeholder-fill_gender_page').waitFor();
+  await page.getByTestId('route-placeholder-/fill_gender_page').waitFor();
   assert.equal(await page.getByTestId('ver-code-page').count(), 0, 'no way back to the code page');
   assert.equal(await userCalls(page, 'loginWithMobilePhone'), 2);
   assert.deepEqual(errors, []);
@@ -86,22 +86,23 @@ test('the seeded partner signs in to "main", keeps the session over a reload, an
   await agreeOnFirstStart(page);
   await askForCode(page, PARTNER.phone);
   await typeCode(page, await smsCode(server, PARTNER.phone));
-  await page.getByTestId('placeholder-main').waitFor();
+  await page.getByTestId('main-index-page').waitFor();
 
   await page.reload();
-  await page.getByTestId('placeholder-main').waitFor();
+  await page.getByTestId('main-index-page').waitFor();
   assert.equal(await page.getByTestId('login-index-page').count(), 0, 'the session held');
 
   await hook(server, 'revoke', { uid: PARTNER.uid });
   const before604 = server.requests.length;
-  await page.getByTestId('main-refresh').click();
+  // "我们" reloads the couple record: two quick taps put two requests in flight.
+  await page.getByTestId('tab-2').dblclick();
   await page.getByTestId('login-index-page').waitFor();
   await page.waitForTimeout(500);
   const answered = server.requests.slice(before604).filter((r) => r.api === 'LH_V1_USER_CP_INFO');
   assert.equal(answered.length, 2, 'two requests met the revoked session');
   assert.equal(await userCalls(page, 'logout'), 1, 'one logout for two 604 replies');
   assert.equal(await page.getByTestId('login-index-page').count(), 1);
-  assert.equal(await page.getByTestId('placeholder-main').count(), 0);
+  assert.equal(await page.getByTestId('main-index-page').count(), 0);
 
   await page.reload();
   await page.getByTestId('login-index-page').waitFor();

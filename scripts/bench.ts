@@ -3,12 +3,14 @@
  * Not a test: nothing here fails on a number. Each area keeps its figures in scripts/bench/.
  */
 import { bundleSize, firstScreen, pushDispatch } from './bench/core';
+import { benchLaunch } from './bench/launch';
 import { benchSvga } from './bench/svga';
 
 async function main(): Promise<void> {
   await pushDispatch();
   bundleSize();
   await firstScreen();
+  await benchLaunch();
   await benchSvga();
 }
 

@@ -1,28 +1,73 @@
-import { NavigationContainer } from '@react-navigation/native';
-import React from 'react';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import React, { useState } from 'react';
+import { useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import './components/svga/svga_demo';
-import { routeScreens } from './fast/router/router_table';
+import { QVConfig } from './fast/qvconfig';
+import { appLocale, initLocalizations } from './fast/localization/localization';
+import { initRouterTable, routeScreens } from './fast/router/router_table';
+import { QVScreen } from './packages/qv_utils/screen';
+import { installBackKey } from './platform/back_key';
+import { CrashReport } from './platform/crash_report';
+import { catchedExceptionConsoleLine, ErrorZone, installErrorZone } from './platform/error_zone';
+import { unawaited } from './platform/errors';
 import { installHost } from './platform/install_host';
 import { navigationRef, settleClosedRoutes } from './platform/navigation';
+import { OverlayHost } from './platform/overlay_host';
 import { overlayScreens } from './platform/overlay_routes';
 import { RootStack } from './platform/root_stack';
+import { installRouteProbe } from './platform/route_probe';
+import { setupScreen } from './platform/screen_scale';
+import { applySystemUiStyle, startupSystemUiStyle } from './platform/system_bars';
+import './components/svga/svga_demo';
+
+export const APP_TITLE = 'Lumafond';
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: 'transparent' } };
+
+let tablesReady = false;
+
+/** The route table and the localization tables, once per process, before the first frame. */
+function registerTables(): void {
+  if (tablesReady) return;
+  tablesReady = true;
+  initRouterTable();
+  initLocalizations();
+}
 
 export function MyHomePage() {
+  useState(registerTables);
+  useState(() => appLocale());
+  const { width, height } = useWindowDimensions();
+  QVScreen.setupContext({ metrics: setupScreen(width, height) });
   return (
     <SafeAreaProvider>
-      <NavigationContainer ref={navigationRef} onStateChange={settleClosedRoutes} documentTitle={{ enabled: false }}>
-        <RootStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          {routeScreens()}
-          {overlayScreens()}
-        </RootStack.Navigator>
-      </NavigationContainer>
+      <ErrorZone>
+        <NavigationContainer ref={navigationRef} theme={theme} onStateChange={settleClosedRoutes} documentTitle={{ enabled: false }}>
+          <RootStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            {routeScreens()}
+            {overlayScreens()}
+          </RootStack.Navigator>
+        </NavigationContainer>
+        <OverlayHost />
+      </ErrorZone>
     </SafeAreaProvider>
   );
 }
 
-/** The process entry: installs the host, then hands back the root view. */
+/** The process entry: installs the host and the error zone, then hands back the root view. */
 export function main(): React.ComponentType {
   installHost();
+  installErrorZone();
+  installBackKey();
+  installRouteProbe();
+  unawaited(
+    CrashReport.runGuarded(
+      () => {
+        unawaited(QVConfig.managerConfig.initializedByBefore());
+        applySystemUiStyle(startupSystemUiStyle());
+      },
+      (error, stack) => console.log(catchedExceptionConsoleLine(error, stack)),
+    ),
+  );
   return MyHomePage;
 }

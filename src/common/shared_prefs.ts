@@ -1,18 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-const KEY_PREFIX = 'lumafond.';
+/** The key-value store adds its own prefix to every key, as the platform store does. */
+const STORE_PREFIX = 'flutter.';
 export const KEY_LOGIN_PRIVACY_AGREE = 'key_login_privacy_agree';
 
-/** The app's one preference: the privacy consent. */
+/** The app's one preference: whether the user has given privacy consent. */
 export const SharedPrefs = {
   async saveLoginPrivacyDialogAgree(agree: boolean): Promise<boolean> {
-    await AsyncStorage.setItem(KEY_PREFIX + KEY_LOGIN_PRIVACY_AGREE, JSON.stringify(agree));
+    await AsyncStorage.setItem(STORE_PREFIX + KEY_LOGIN_PRIVACY_AGREE, JSON.stringify(agree));
     return true;
   },
 
-  /** False when missing. */
+  /** False when missing, or when what is stored is not a boolean. */
   async getLoginPrivacyDialogAgree(): Promise<boolean> {
-    const raw = await AsyncStorage.getItem(KEY_PREFIX + KEY_LOGIN_PRIVACY_AGREE);
+    const raw = await AsyncStorage.getItem(STORE_PREFIX + KEY_LOGIN_PRIVACY_AGREE);
     return raw === 'true';
   },
 };

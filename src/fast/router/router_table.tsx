@@ -1,119 +1,167 @@
-import React, { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import React from 'react';
 import { LumaWebViewPage } from '../../components/webview/luma_webview_page';
-import { CpMatchInfo } from '../../entity/cp_match_info';
-import { UserInfoModel } from '../../entity/user_info';
-import { MoodDailyNet } from '../../net/mood_daily_net';
-import { BraskAtom } from '../../packages/brask_atom/brask_atom';
-import { BraskLog } from '../../packages/brask_log/brask_log';
-import { HLUserSDK } from '../../packages/hollin_user_core/hollin_user';
-import { showToast } from '../../packages/qv_funcation/toast/qv_toast';
-import { LoginIndexController } from '../../page/login/controller/login_index_controller';
+import { LaunchPage } from '../../page/launch/launch';
 import { LoginIndexPage } from '../../page/login/login_index_page';
 import { VerCodePage } from '../../page/login/ver_code_page';
-import { unawaited } from '../../platform/errors';
-import { Nav } from '../../platform/navigation';
-import { Registry } from '../../platform/registry';
+import { MainIndexPage } from '../../page/index/main_index_page';
+import { QVRouter } from '../../packages/qv_router/router';
+import type { PageBuilder, RouteContext } from '../../packages/qv_router/router_abstracts';
+import { ErrorZone } from '../../platform/error_zone';
 import { RootStack } from '../../platform/root_stack';
-import { Dodedad } from '../../util/dodedad';
-import { isMap } from '../../util/json_read';
-import { QVConfig } from '../qvconfig';
-import { loginCompletionAction } from '../public/login/controller/login_controller';
+import { type JsonMap, readBool, readInt, readString } from '../../util/json_read';
+import { RoutePlaceholder } from './route_placeholder';
 
-/** Until the launch page lands: the consent read, the stored-session check and the jump. */
-function FirstScreen() {
-  useEffect(() => {
-    const controller = Registry.put(new LoginIndexController());
-    unawaited(async () => {
-      if (await controller.isAgreePrivacy()) await QVConfig.managerConfig.initOnMain();
-    });
-    const timer = setTimeout(() => {
-      unawaited(async () => {
-        if (!(await controller.isAgreePrivacy()) || !(await HLUserSDK.isLoggedIn())) {
-          BraskLog.i('manager login fail');
-          await BraskAtom.setUidSid('', '');
-          Nav.pushAndRemoveAll('/login_index_page');
-          return;
-        }
-        const check = await HLUserSDK.checkSession();
-        if (check.dmError !== 0 || !check.sessionItem.valid) {
-          await HLUserSDK.logout();
-          showToast('登录已过期,请重新登录');
-          Nav.pushAndRemoveAll('/login_index_page');
-          return;
-        }
-        const { userModel } = await HLUserSDK.fetchUserModel();
-        await BraskAtom.setUidSid(String(userModel.uid), userModel.sid);
-        loginCompletionAction(userModel);
-        await controller.queryUserRegisterState();
-        controller.jumpRegisterPage();
-      });
-    }, 1800);
-    return () => clearTimeout(timer);
-  }, []);
-  return (
-    <View style={styles.first} testID="first-screen">
-      <Text style={styles.title}>Lumafond</Text>
-    </View>
-  );
+/** Reads a page's arguments with their defaults, as the page's own routerInit does. */
+export type ArgsReader = (args: JsonMap) => JsonMap;
+
+function requiredInt(args: JsonMap, key: string): number {
+  const v = readInt(args, key);
+  if (v === undefined) throw new TypeError(`type 'Null' is not a subtype of type 'int' of "${key}"`);
+  return v;
 }
 
-function Placeholder({ name, children }: { name: string; children?: React.ReactNode }) {
-  return (
-    <View style={styles.first} testID={`placeholder-${name.replace(/\//g, '')}`}>
-      <Text style={styles.title}>{name}</Text>
-      {children}
-    </View>
-  );
+function fn(args: JsonMap, key: string): (() => void) | undefined {
+  const v = args[key];
+  if (v === undefined || v === null) return undefined;
+  if (typeof v !== 'function') throw new TypeError(`"${key}" is not a function`);
+  return v as () => void;
 }
 
-/** Until the main index lands: its opening query of the couple record. */
-function MainPlaceholder() {
-  const refresh = () =>
-    unawaited(async () => {
-      const reply = await MoodDailyNet.doQueryCpAndMoodDaily();
-      const data = reply.dmError === 0 ? reply.data : undefined;
-      if (data && isMap(data.self)) Dodedad.selfUser.value = UserInfoModel.fromJson(data.self);
-      if (data && isMap(data.cp_info)) Dodedad.cpMatchInfo.value = CpMatchInfo.fromJson(data.cp_info);
-    });
-  useEffect(() => {
-    Registry.delete(LoginIndexController);
-    refresh();
-  }, []);
-  return (
-    <Placeholder name="main">
-      <Pressable
-        testID="main-refresh"
-        onPress={() => {
-          refresh();
-          refresh();
-        }}
-      >
-        <Text>刷新</Text>
-      </Pressable>
-    </Placeholder>
-  );
+function optional(args: JsonMap, key: string): unknown {
+  return args[key] ?? undefined;
 }
 
-const GenderPlaceholder = () => <Placeholder name="/fill_gender_page" />;
-const MatchPlaceholder = () => <Placeholder name="/match_num_page" />;
-const AnniversPlaceholder = () => <Placeholder name="/fill_annivers_page" />;
+const texts =
+  (...keys: string[]): ArgsReader =>
+  (a) =>
+    Object.fromEntries(keys.map((k) => [k, readString(a, k) ?? '']));
+
+/** The keys each page reads and the values used when a key is missing. */
+export const ROUTE_ARGUMENTS: Record<string, ArgsReader> = {
+  '/publish_daily_page': (a) => ({
+    days: requiredInt(a, 'days'),
+    date: readString(a, 'date') ?? '',
+    dateOrg: readInt(a, 'dateOrg'),
+    before: readBool(a, 'before') ?? false,
+  }),
+  '/search_location': () => ({ places: [] }),
+  '/empty_page': (a) => ({ ...texts('title', 'subTitle', 'handleTitle')(a), handleFunc: fn(a, 'handleFunc') }),
+  '/kind_daily_page': (a) => ({ kindType: optional(a, 'kindType'), date: readString(a, 'date'), topicInfo: optional(a, 'topicInfo') }),
+  '/daily_detail_page': (a) => ({ diaryInfo: optional(a, 'diaryInfo') }),
+  '/publish_state_page': texts('days', 'date'),
+  '/publish_state_content_page': (a) => ({ ...texts('days', 'date')(a), itemInfo: optional(a, 'itemInfo'), moodInfo: optional(a, 'moodInfo') }),
+  '/web_view_page': texts('url', 'title'),
+  person_home: (a) => ({ uid: readString(a, 'uid') }),
+};
+
+/** The 30 routes, in table order; a page still to come is a placeholder showing its name. */
+export const ROUTE_NAMES = [
+  '/',
+  'main',
+  '/publish_daily_page',
+  '/choose_location',
+  '/choose_topic',
+  '/search_topic',
+  '/search_location',
+  '/empty_page',
+  '/kind_daily_page',
+  '/daily_detail_page',
+  '/publish_state_page',
+  '/publish_state_content_page',
+  '/login_index_page',
+  '/ver_code_page',
+  '/quick_login_page',
+  '/fill_gender_page',
+  '/fill_name_birth_page',
+  '/match_num_page',
+  '/fill_annivers_page',
+  '/edit_person_page',
+  '/change_name_page',
+  '/setting_page',
+  '/account_security_page',
+  '/about_page',
+  '/web_view_page',
+  'person_home',
+  'edit_person',
+  'ad',
+  'dev',
+  '/calendar_cp_day_page',
+] as const;
+
+/** The arguments a route's page is built from: the route's map, or the defaults. */
+export function routerInit(name: string, context: RouteContext): JsonMap {
+  const args = QVRouter.instance().argsMap(context) ?? {};
+  const reader = ROUTE_ARGUMENTS[name];
+  return reader ? reader(args) : {};
+}
+
+function placeholder(name: string): PageBuilder {
+  return function buildPlaceholder(context) {
+    routerInit(name, context);
+    return React.createElement(RoutePlaceholder, { name });
+  };
+}
+
+// The developer page is one object for the process.
+const devPage = React.createElement(RoutePlaceholder, { name: 'dev' });
+
+function builderOf(name: string): PageBuilder {
+  switch (name) {
+    case '/':
+      return function buildLaunch() {
+        return React.createElement(LaunchPage);
+      };
+    case 'main':
+      return function buildMain() {
+        return React.createElement(MainIndexPage);
+      };
+    case '/login_index_page':
+      return function buildLogin() {
+        return React.createElement(LoginIndexPage);
+      };
+    case '/ver_code_page':
+      return function buildVerCode() {
+        return React.createElement(VerCodePage);
+      };
+    case '/web_view_page':
+      return function buildWebView({ route }) {
+        return React.createElement(LumaWebViewPage, { route });
+      };
+    case 'dev':
+      return () => devPage;
+    default:
+      return placeholder(name);
+  }
+}
+
+export function initRouterTable(): void {
+  const routes = new Map<string, PageBuilder>();
+  for (const name of ROUTE_NAMES) routes.set(name, builderOf(name));
+  QVRouter.instance().initRouters({}, routes, ['arch']);
+}
+
+const screenComponents = new Map<string, React.ComponentType<RouteContext>>();
+
+function screenComponent(name: string, build: PageBuilder): React.ComponentType<RouteContext> {
+  let component = screenComponents.get(name);
+  if (!component) {
+    // The builder runs inside the zone, so a page that fails to build leaves the rest of the app going.
+    const Built = ({ route }: RouteContext) => build({ route });
+    const Screen = ({ route }: RouteContext) => (
+      <ErrorZone>
+        <Built route={route} />
+      </ErrorZone>
+    );
+    Screen.displayName = `Route(${name})`;
+    component = Screen;
+    screenComponents.set(name, component);
+  }
+  return component;
+}
 
 /** The screens of the route table, in table order. */
 export function routeScreens(): React.ReactNode {
-  return [
-    <RootStack.Screen key="/" name="/" component={FirstScreen} />,
-    <RootStack.Screen key="main" name="main" component={MainPlaceholder} />,
-    <RootStack.Screen key="/login_index_page" name="/login_index_page" component={LoginIndexPage} />,
-    <RootStack.Screen key="/ver_code_page" name="/ver_code_page" component={VerCodePage} />,
-    <RootStack.Screen key="/fill_gender_page" name="/fill_gender_page" component={GenderPlaceholder} />,
-    <RootStack.Screen key="/match_num_page" name="/match_num_page" component={MatchPlaceholder} />,
-    <RootStack.Screen key="/fill_annivers_page" name="/fill_annivers_page" component={AnniversPlaceholder} />,
-    <RootStack.Screen key="/web_view_page" name="/web_view_page" component={LumaWebViewPage} />,
-  ];
+  return [...QVRouter.instance().routes].map(([name, build]) => (
+    <RootStack.Screen key={name} name={name} component={screenComponent(name, build) as React.ComponentType<object>} />
+  ));
 }
-
-const styles = StyleSheet.create({
-  first: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  title: { fontSize: 28, color: '#7A6FDD', fontWeight: '600' },
-});

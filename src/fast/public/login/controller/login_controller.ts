@@ -5,7 +5,7 @@ import { HLUserSDK } from '../../../../packages/hollin_user_core/hollin_user';
 import type { HLUserModel } from '../../../../packages/hollin_user_core/hl_user_model';
 import { HollinServiceInfo } from '../../../../packages/hollin_serviceinfo/hollin_serviceinfo';
 import { QVSocketConnector } from '../../../../packages/qv_funcation/connection/qv_connection';
-import { QVEventBus } from '../../../../packages/qv_funcation/event_bus/event_bus';
+import { QVEventBus } from '../../../../packages/qv_utils/event_bus/event_bus';
 import { PokeManagerController } from '../../../../controller/poke_manager_controller';
 import { YpSocketController } from '../../../../controller/yp_socket_controller';
 import { unawaited } from '../../../../platform/errors';
@@ -34,7 +34,7 @@ export async function loginFinishOrCheckFinish(): Promise<void> {
   const uid = await HLUserSDK.getUid();
   registerConnect(String(uid));
   UserHeartBeat.instance.start();
-  QVEventBus.ins.sendBroadcast(EV_LOGIN);
+  QVEventBus.instance.sendBroadcast(EV_LOGIN);
   const tokenUrl = await HollinServiceInfo.getUrl('UPLOAD_TOKEN');
   const queryStatusUrl = await HollinServiceInfo.getUrl('LOG_COLLECTION_STATUS_QUERY');
   const updateResultUrl = await HollinServiceInfo.getUrl('LOG_COLLECTION_RESULT_UPDATE');
@@ -60,7 +60,7 @@ export async function logout(): Promise<void> {
   Dodedad.selfUser.value = undefined;
   Dodedad.cpMatchInfo.value = undefined;
   Dodedad.loveUser.value = undefined;
-  QVEventBus.ins.sendBroadcast(EV_LOGOUT_BEFORE);
+  QVEventBus.instance.sendBroadcast(EV_LOGOUT_BEFORE);
   let nativeFailure: { error: unknown } | undefined;
   try {
     await HLUserSDK.logout();
@@ -71,7 +71,7 @@ export async function logout(): Promise<void> {
   unawaited(QVSocketConnector.ins.detach());
   unawaited(BraskAtom.setUidSid('', ''));
   UserHeartBeat.instance.stop();
-  QVEventBus.ins.sendBroadcast(EV_LOGOUT_AFTER);
+  QVEventBus.instance.sendBroadcast(EV_LOGOUT_AFTER);
   if (nativeFailure) throw nativeFailure.error;
 }
 

@@ -4,7 +4,7 @@ import { UserInfoModel } from '../../../../../entity/user_info';
 import { HOLLIN_USER_CHANNEL } from '../../../../../packages/hollin_user_core/hl_user_channel';
 import { HLUserModel } from '../../../../../packages/hollin_user_core/hl_user_model';
 import { QVSocketConnector } from '../../../../../packages/qv_funcation/connection/qv_connection';
-import { QVEventBus } from '../../../../../packages/qv_funcation/event_bus/event_bus';
+import { QVEventBus } from '../../../../../packages/qv_utils/event_bus/event_bus';
 import { FakeBinding } from '../../../../../platform/fake_binding';
 import { installBinding } from '../../../../../platform/host_binding';
 import { Nav } from '../../../../../platform/navigation';
@@ -37,7 +37,7 @@ function describeCall(c: { channel: string; method: string; args: unknown }): st
 }
 
 function recordBus(event: string, also?: () => string) {
-  QVEventBus.ins.addListener(event, () => {
+  QVEventBus.instance.addListener(event, () => {
     fake.calls.push({ channel: 'bus', method: event, args: null });
     if (also) fake.calls.push({ channel: 'check', method: also(), args: null });
   });
@@ -57,7 +57,7 @@ beforeEach(() => {
   fake.on('hollin_serviceinfo', 'getUrl', (a: unknown) => `http://h/svc/${String((a as { key: string }).key)}`);
   fake.on(HOLLIN_USER_CHANNEL, 'getUserModel', { dm_error: 0, data: { uid: 10001, sid: 's-1' } });
   jest.mocked(Nav.pushAndRemoveAll).mockReset();
-  for (const e of [EV_LOGIN, EV_LOGOUT_BEFORE, EV_LOGOUT_AFTER]) QVEventBus.ins.removeListener(e);
+  for (const e of [EV_LOGIN, EV_LOGOUT_BEFORE, EV_LOGOUT_AFTER]) QVEventBus.instance.removeListener(e);
 });
 
 afterEach(() => UserHeartBeat.instance.stop());

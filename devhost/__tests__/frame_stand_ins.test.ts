@@ -1,0 +1,63 @@
+import { DevHost } from '../dev_host';
+import { MemoryStorage } from '../types';
+import { installBinding } from '../../src/platform/host_binding';
+import { setHostPlatform } from '../../src/platform/host_platform';
+import { setPermissionService } from '../../src/platform/permission_service';
+import { hostPermissionService } from '../../src/platform/permission_service_host';
+import { permission_util } from '../../src/common/permission_util';
+import type { PermissionOutcome } from '../frame_stand_ins';
+
+jest.mock('expo-audio', () => ({ getRecordingPermissionsAsync: jest.fn(), requestRecordingPermissionsAsync: jest.fn() }));
+
+function host(platform: 'android' | 'ios'): DevHost {
+  const h = new DevHost({ origin: 'http://127.0.0.1:1', storage: new MemoryStorage(), platform });
+  installBinding(h);
+  setHostPlatform(platform);
+  setPermissionService(hostPermissionService());
+  return h;
+}
+
+describe('the development host permission outcomes', () => {
+  it.each([
+    ['android', 'granted', true, true, []],
+    ['android', 'askGrant', false, true, ['camera']],
+    ['android', 'askDeny', false, false, ['camera']],
+    ['android', 'permanentlyDenied', false, false, []],
+    ['android', 'limited', false, false, []],
+    ['ios', 'limited', true, true, []],
+    ['ios', 'restricted', false, false, []],
+  ] as ['android' | 'ios', PermissionOutcome, boolean, boolean, string[]][])('%s, camera %s: check %p, request %p, prompts %p', async (platform, outcome, check, request, prompts) => {
+    const h = host(platform);
+    h.frame.permissions.set('camera', outcome);
+    const util = permission_util.permissionUtil;
+    await expect(util.checkCameraPermission()).resolves.toBe(check);
+    await expect(util.requestCameraPermission()).resolves.toBe(request);
+    expect(h.frame.permissions.prompts).toEqual(prompts);
+  });
+
+  it('a grant is remembered, a refusal is asked again', async () => {
+    const h = host('android');
+    h.frame.permissions.set('microphone', 'askDeny');
+    const util = permission_util.permissionUtil;
+    await util.requestMicPermission();
+    await util.requestMicPermission();
+    await util.requestPhotoPermission();
+    await util.requestPhotoPermission();
+    expect(h.frame.permissions.prompts).toEqual(['microphone', 'microphone', 'storage']);
+    await expect(util.checkPhotoPermission()).resolves.toBe(true);
+  });
+});
+
+describe('the WeChat kit stand-in', () => {
+  it.each([
+    [undefined, true],
+    ['https://lumafond.example/wx/', true],
+    ['', false],
+    ['http://lumafond.example/wx/', false],
+  ])('registration with the universal link %p succeeds: %p', async (universalLink, ok) => {
+    const h = host('ios');
+    const call = h.invoke('wechat_kit', 'registerApp', universalLink === undefined ? { appId: 'wx1' } : { appId: 'wx1', universalLink });
+    if (ok) await expect(call).resolves.toBeNull();
+    else await expect(call).rejects.toThrow('https://');
+  });
+});

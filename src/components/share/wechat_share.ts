@@ -1,0 +1,24 @@
+import { BuildSettings } from '../../platform/build_settings';
+import { hostPlatform } from '../../platform/host_platform';
+import { unawaited } from '../../platform/errors';
+import { WeChatKit } from '../../platform/wechat_kit';
+import { HollinServiceInfo } from '../../packages/hollin_serviceinfo/hollin_serviceinfo';
+
+export class WeChatShare {
+  static weChatAppId = BuildSettings.weChatAppId;
+
+  static async registerWeChat(): Promise<void> {
+    if (hostPlatform() === 'android') {
+      await WeChatKit.registerApp(WeChatShare.weChatAppId);
+    } else {
+      const link = await HollinServiceInfo.getUrl('URL_SHARE_UNIVERSA_LINK');
+      await WeChatKit.registerApp(WeChatShare.weChatAppId, link);
+    }
+    WeChatKit.listenResponses(() => {});
+  }
+
+  /** Shares a text to a chat; does not wait for the kit. */
+  static shareText(text: string): void {
+    unawaited(WeChatKit.shareText(text));
+  }
+}

@@ -1,0 +1,4 @@
+/** The list of one date or one topic (the timeline feature fills it in). */
+export class KindDailyController {
+  async getData(_refresh: boolean): Promise<void> {}
+}

@@ -1,0 +1,1 @@
+export const enUsLanguages: Record<string, string> = { 'hello world': 'hello world' };

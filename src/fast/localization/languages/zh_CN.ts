@@ -1,0 +1,1 @@
+export const zhCnLanguages: Record<string, string> = { 'hello world': '你好 世界' };

@@ -1,0 +1,18 @@
+import { interceptUnLogin } from '../public/login/controller/login_controller';
+import { Nav } from '../../platform/navigation';
+
+/** The splash placeholder's login gate. */
+export const RouterJumpManage = {
+  interceptLogin(_context?: unknown): Promise<void> {
+    return interceptUnLogin(
+      () => {
+        Nav.pop();
+        Nav.push('main');
+      },
+      () => {
+        Nav.pop();
+        Nav.push('/login_index_page');
+      },
+    );
+  },
+};

@@ -1,0 +1,34 @@
+import { MethodChannel } from '../../platform/host_binding';
+import { routeArgs } from '../../platform/navigation';
+import { isMap, type JsonMap } from '../../util/json_read';
+import type { PageBuilder, RejectMap, RouteContext } from './router_abstracts';
+
+const channel = new MethodChannel('qvrouter');
+
+/** The route table's keeper: route name to page builder, and each page's arguments. */
+export class QVRouter {
+  private static _instance: QVRouter | undefined;
+  routes = new Map<string, PageBuilder>();
+
+  static instance(): QVRouter {
+    QVRouter._instance ??= new QVRouter();
+    return QVRouter._instance;
+  }
+
+  initRouters(_rejects: RejectMap, routes: Map<string, PageBuilder>, _names: string[]): void {
+    this.routes = routes;
+  }
+
+  /** The arguments of the page's route when they are a map; none otherwise. */
+  argsMap(context: RouteContext | undefined): JsonMap | undefined {
+    if (!context) return undefined;
+    const args = routeArgs(context.route);
+    return isMap(args) ? args : undefined;
+  }
+
+  /** Asks the host to open another app by its address. */
+  async openApp(url: string): Promise<boolean> {
+    const reply = await channel.invokeMethod('openApp', JSON.stringify({ url }));
+    return reply as boolean;
+  }
+}

@@ -1,0 +1,43 @@
+import { CpMatchInfo } from '../../../entity/cp_match_info';
+import { UserInfoModel } from '../../../entity/user_info';
+import { MoodDailyNet } from '../../../net/mood_daily_net';
+import { CalendarDateRemindController } from '../../calendar/controller/calendar_date_remind_controller';
+import { isMap } from '../../../util/json_read';
+import { rx, type Rx } from '../../../platform/rx';
+import { Dodedad } from '../../../util/dodedad';
+
+/** The main index: the selected tab and the loads of its opening. */
+export class MainIndexController {
+  calendarRemindController!: CalendarDateRemindController;
+  readonly selectedIndex = rx(0);
+
+  onInit(): void {
+    this.calendarRemindController = CalendarDateRemindController.instance;
+  }
+
+  async getSelfAndLoveInfo(): Promise<void> {
+    const reply = await MoodDailyNet.doQueryCpAndMoodDaily();
+    if (reply.dmError !== 0) return;
+    const data = reply.data;
+    if (!data) return;
+    if ('self' in data && isMap(data.self)) Dodedad.selfUser.value = UserInfoModel.fromJson(data.self);
+    if ('cp_info' in data && isMap(data.cp_info)) {
+      const cp = CpMatchInfo.fromJson(data.cp_info);
+      Dodedad.loveUser.value = cp.lover;
+      Dodedad.cpMatchInfo.value = cp;
+    }
+  }
+
+  async loadCalendarRemindUnreadCount(): Promise<void> {
+    await this.calendarRemindController.loadRemindUnreadCountData();
+  }
+
+  bottomTabSelectUpdate(index: number): void {
+    this.selectedIndex.value = index;
+  }
+
+  /** The reminder unread count, as the calendar tab's badge reads it. */
+  get bottomTabCalendarUnreadCount(): Rx<number> {
+    return this.calendarRemindController.remindUnreadCount;
+  }
+}

@@ -1,0 +1,100 @@
+import { useRoute } from '@react-navigation/native';
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { BottomNavigationTabBar, TAB_BAR_COLOR } from '../../components/tabbar/bottom_navigation_tab';
+import { UnreadManagerController } from '../../controller/unread_manager_controller';
+import { LoginIndexController } from '../login/controller/login_index_controller';
+import { unawaited } from '../../platform/errors';
+import { afterFirstFrame, markPainted } from '../../platform/perf_marks';
+import { Registry } from '../../platform/registry';
+import { SystemNavigator } from '../../platform/system_navigator';
+import { useBackKey } from '../../platform/use_back_key';
+import { Dodedad } from '../../util/dodedad';
+import { showConfirmAlert } from './confirm_alert';
+import { MainIndexController } from './controller/main_index_controller';
+import { CalendarIndexPage, PersonIndexPage, TimeLinePage } from './tab_placeholders';
+
+export const LEAVE_APP_TITLE = '确定离开吗？';
+
+async function initResource(controller: MainIndexController): Promise<void> {
+  // The launch decision has just loaded the records of this start; asking again would repeat its request.
+  if (!Dodedad.takeRecordsFreshFromLaunch()) await controller.getSelfAndLoveInfo();
+  unawaited(controller.loadCalendarRemindUnreadCount());
+  unawaited(UnreadManagerController.getMainUnreadNum());
+}
+
+function pageBuilder(index: number): React.ReactNode {
+  if (index === 0) return <TimeLinePage />;
+  if (index === 1) return <CalendarIndexPage />;
+  return <PersonIndexPage />;
+}
+
+/** Asks before leaving; the page itself never pops. */
+export function askLeaveApp(): void {
+  showConfirmAlert(LEAVE_APP_TITLE, [
+    {
+      title: '确定',
+      action: (close) => {
+        close();
+        SystemNavigator.pop();
+      },
+    },
+    { title: '取消', action: (close) => close() },
+  ]);
+}
+
+function openMainIndex(): MainIndexController {
+  const controller = Registry.put(new MainIndexController());
+  // The login flow's controller lives no longer than until the main page opens.
+  if (Registry.isRegistered(LoginIndexController)) Registry.delete(LoginIndexController);
+  return controller;
+}
+
+export function MainIndexPage() {
+  const route = useRoute();
+  const insets = useSafeAreaInsets();
+  // Registered before the first build, so the bar and its items find this one.
+  const [controller] = useState(openMainIndex);
+  const [page, setPage] = useState(0);
+  const [built, setBuilt] = useState<number[]>([0]);
+  Dodedad.setRootContext({ routeKey: route.key });
+
+  useEffect(() => {
+    unawaited(initResource(controller));
+    afterFirstFrame(() => markPainted('main_painted'));
+    return () => {
+      if (Registry.maybeFind(MainIndexController) === controller) Registry.delete(MainIndexController);
+    };
+  }, [controller]);
+
+  useBackKey(() => {
+    askLeaveApp();
+    return true;
+  });
+
+  const onTap = (index: number) => {
+    if (index === 2 && Registry.isRegistered(MainIndexController)) unawaited(Registry.find(MainIndexController).getSelfAndLoveInfo());
+    setBuilt((b) => (b.includes(index) ? b : [...b, index]));
+    setPage(index);
+  };
+
+  return (
+    <View style={[styles.page, { paddingTop: insets.top }]} testID="main-index-page">
+      <View style={styles.pages}>
+        {built.map((index) => (
+          <View key={index} style={[StyleSheet.absoluteFill, index !== page && styles.hidden]} testID={`main-page-${index}`}>
+            {pageBuilder(index)}
+          </View>
+        ))}
+      </View>
+      <BottomNavigationTabBar onTap={onTap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: TAB_BAR_COLOR },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+});

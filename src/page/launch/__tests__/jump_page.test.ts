@@ -1,0 +1,75 @@
+import { jumpPage } from '../launch';
+import { LoginIndexController } from '../../login/controller/login_index_controller';
+import { SharedPrefs } from '../../../common/shared_prefs';
+import { installErrorZone } from '../../../platform/error_zone';
+import { Nav } from '../../../platform/navigation';
+import { Dodedad } from '../../../util/dodedad';
+import { fakeHost, logLines, settle, USER, type HostScript } from '../../../platform/testing/fake_host';
+
+const PAIRED = {
+  dm_error: 0,
+  data: {
+    self: { uid: 10001, nick: '小满', gender: 1, birthday: '1996-05-20' },
+    cp_info: { stat: 2, love_at: '2024-02-14 20:00:00', lover: { uid: 10002, nick: '阿柚' } },
+  },
+};
+
+let resets: string[];
+
+beforeEach(() => {
+  resets = [];
+  jest.spyOn(Nav, 'pushAndRemoveAll').mockImplementation((name) => {
+    resets.push(name);
+  });
+  installErrorZone();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function decide(consent: boolean, script: HostScript, fail?: [string, string]) {
+  const host = fakeHost(script);
+  if (fail) host.failOnce(fail[0], fail[1]);
+  await SharedPrefs.saveLoginPrivacyDialogAgree(consent);
+  await jumpPage(new LoginIndexController());
+  await settle();
+  return host;
+}
+
+describe('the launch decision', () => {
+  it.each([
+    ['no consent', false, {}, undefined, '/login_index_page'],
+    ['consent, no session', true, { loggedIn: false }, undefined, '/login_index_page'],
+    ['consent, rejected session', true, { loggedIn: true, session: { dm_error: 0, data: { valid: false } } }, undefined, '/login_index_page'],
+    ['consent, valid session, complete couple', true, { loggedIn: true, api: { LH_V1_USER_CP_INFO: PAIRED } }, undefined, 'main'],
+    ['consent, valid session, no profile yet', true, { loggedIn: true, api: { LH_V1_USER_CP_INFO: { dm_error: 0, data: {} } } }, undefined, '/fill_gender_page'],
+    ['the user service fails', true, { loggedIn: true }, [USER, 'isLoggedIn'], '/login_index_page'],
+    ['the set-up of the launcher fails', true, { loggedIn: true }, ['mallo_launcher', 'init'], '/login_index_page'],
+  ] as [string, boolean, HostScript, [string, string] | undefined, string][])('%s: lands on %s', async (_name, consent, script, fail, route) => {
+    const host = await decide(consent, script, fail);
+    expect(resets).toEqual([route]);
+    if (fail) expect(logLines(host).filter((l) => l.startsWith('CatchedException PlatformException'))).toHaveLength(1);
+  });
+
+  it.each([
+    ['a complete couple', PAIRED, true],
+    ['a missing step', { dm_error: 0, data: {} }, false],
+  ])('with %s the main index may take the records of this start: %p', async (_name, reply, fresh) => {
+    Dodedad.takeRecordsFreshFromLaunch();
+    await decide(true, { loggedIn: true, api: { LH_V1_USER_CP_INFO: reply } });
+    expect(Dodedad.takeRecordsFreshFromLaunch()).toBe(fresh);
+    expect(Dodedad.takeRecordsFreshFromLaunch()).toBe(false);
+  });
+
+  it('clears uid and sid without consent and starts no initialisation', async () => {
+    const host = await decide(false, {});
+    expect(host.callsOf('brask_atom', 'setUidSid').map((c) => c.args)).toEqual([{ uid: '', sid: '' }]);
+    expect(host.callsOf('mallo_launcher')).toEqual([]);
+    expect(host.callsOf(USER)).toEqual([]);
+  });
+
+  it('sets up the user service before it checks the session', async () => {
+    const host = await decide(true, { loggedIn: true, api: { LH_V1_USER_CP_INFO: PAIRED } });
+    const order = host.calls.filter((c) => c.channel === USER || c.channel === 'mallo_launcher').map((c) => `${c.channel}.${c.method}`);
+    expect(order.slice(0, 4)).toEqual(['mallo_launcher.init', `${USER}.init`, `${USER}.isLoggedIn`, `${USER}.checkSession`]);
+  });
+});

@@ -1,0 +1,19 @@
+import { applyStyleOnHost } from '../system_bars_apply';
+import { startupSystemUiStyle } from '../system_bars';
+import { setHostPlatform, type HostPlatform } from '../host_platform';
+
+describe('system bars at start-up', () => {
+  it.each([
+    ['android', [['status', 'dark'], ['navigation', 'dark']]],
+    ['ios', [['status', 'dark']]],
+  ] as [HostPlatform, string[][]][])('on %s', (platform, applied) => {
+    setHostPlatform(platform);
+    const calls: string[][] = [];
+    applyStyleOnHost(startupSystemUiStyle(), {
+      statusBar: (c) => calls.push(['status', c]),
+      navigationBar: (s) => calls.push(['navigation', s]),
+    });
+    // The navigation bar style "dark" is a black bar with light buttons.
+    expect(calls).toEqual(applied);
+  });
+});

@@ -1,0 +1,127 @@
+import React from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { currentToast } from '../packages/qv_funcation/toast/qv_toast';
+import { onBackKey } from './back_key';
+import { rx, useRx } from './rx';
+
+/**
+ * The layer above every page: dialogs, the loading overlay and the toast. It is
+ * mounted once, at the root, so any code may show them without a page context.
+ */
+
+interface DialogEntry {
+  id: number;
+  render: (close: () => void) => React.ReactNode;
+  close: () => void;
+}
+
+const dialogs = rx<DialogEntry[]>([]);
+const loadingText = rx<string | null>(null);
+let dialogSeq = 0;
+
+export interface DialogHandle {
+  close(): void;
+  /** Resolves when the dialog has closed. */
+  closed: Promise<void>;
+}
+
+export const Dialogs = {
+  /** Shows a dialog above everything; the back key closes the newest one. */
+  show(render: (close: () => void) => React.ReactNode): DialogHandle {
+    const id = ++dialogSeq;
+    let resolveClosed!: () => void;
+    const closed = new Promise<void>((r) => (resolveClosed = r));
+    let open = true;
+    const removeBack = onBackKey(() => {
+      close();
+      return true;
+    });
+    const close = () => {
+      if (!open) return;
+      open = false;
+      removeBack();
+      dialogs.value = dialogs.value.filter((d) => d.id !== id);
+      resolveClosed();
+    };
+    dialogs.value = [...dialogs.value, { id, render, close }];
+    return { close, closed };
+  },
+
+  count(): number {
+    return dialogs.value.length;
+  },
+
+  closeAll(): void {
+    for (const d of [...dialogs.value]) d.close();
+  },
+};
+
+export const Loading = {
+  show(text = ''): void {
+    loadingText.value = text;
+  },
+  dismiss(): void {
+    loadingText.value = null;
+  },
+  get isShown(): boolean {
+    return loadingText.value !== null;
+  },
+};
+
+function DialogLayer() {
+  const list = useRx(dialogs);
+  return (
+    <>
+      {list.map((d) => (
+        <View key={d.id} style={StyleSheet.absoluteFill} testID="dialog-layer">
+          {d.render(d.close)}
+        </View>
+      ))}
+    </>
+  );
+}
+
+function LoadingLayer() {
+  const text = useRx(loadingText);
+  if (text === null) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.center]} testID="loading-overlay">
+      <View style={styles.loadingCard}>
+        <ActivityIndicator color="#fff" size="large" />
+        {text ? <Text style={styles.loadingText}>{text}</Text> : null}
+      </View>
+    </View>
+  );
+}
+
+/** The one toast: centred, white text on translucent black. */
+export function ToastLayer() {
+  const toast = useRx(currentToast);
+  if (!toast) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.center, styles.passThrough]}>
+      <View style={styles.toast} testID="toast">
+        <Text style={styles.toastText}>{toast.text}</Text>
+      </View>
+    </View>
+  );
+}
+
+export function OverlayHost() {
+  return (
+    <>
+      <DialogLayer />
+      <LoadingLayer />
+      <ToastLayer />
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  passThrough: { pointerEvents: 'none' },
+  loadingCard: { minWidth: 90, minHeight: 90, borderRadius: 10, padding: 16, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  loadingText: { color: '#fff', fontSize: 14, marginTop: 8 },
+  toast: { maxWidth: '80%', backgroundColor: 'rgba(0,0,0,0.44)', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
+});

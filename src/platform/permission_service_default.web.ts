@@ -1,0 +1,7 @@
+import { hostPermissionService } from './permission_service_host';
+import type { PermissionService } from './permission_service';
+
+/** A browser has no app permissions of its own: the development host decides each outcome. */
+export function expoPermissionService(): PermissionService {
+  return hostPermissionService();
+}

@@ -1,0 +1,15 @@
+import { Nav } from './navigation';
+
+declare global {
+  interface Window {
+    __routes?: () => string[];
+    __pushRoute?: (name: string, args?: unknown) => void;
+  }
+}
+
+/** Lets browser tests read the route stack (bottom first) and open a route as a page would. */
+export function installRouteProbe(): void {
+  if (typeof window === 'undefined') return;
+  window.__routes = () => Nav.stack();
+  window.__pushRoute = (name, args) => Nav.push(name, args);
+}

@@ -1,0 +1,11 @@
+import type { SystemUiStyle } from './system_bars';
+import type { BarModules } from './system_bars_apply';
+import { hostBinding } from './host_binding';
+import { unawaited } from './errors';
+
+export type { BarModules };
+
+/** A browser has no system bars: the development host records the style it was asked for. */
+export function applyStyleOnHost(style: SystemUiStyle, _bars: BarModules): void {
+  unawaited(hostBinding().invoke('system_ui', 'setSystemUIOverlayStyle', { ...style }));
+}

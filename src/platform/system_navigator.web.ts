@@ -1,0 +1,9 @@
+import { hostBinding } from './host_binding';
+import { unawaited } from './errors';
+
+/** In the browser the development host records that the app closed; the page stays. */
+export const SystemNavigator = {
+  pop(): void {
+    unawaited(hostBinding().invoke('system_navigator', 'pop', null));
+  },
+};

@@ -1,0 +1,12 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { onBackKey, type BackKeyHandler } from './back_key';
+
+/** Takes the back key while the calling page is the one on screen. */
+export function useBackKey(handler: BackKeyHandler): void {
+  const latest = useRef(handler);
+  useEffect(() => {
+    latest.current = handler;
+  });
+  useFocusEffect(useCallback(() => onBackKey(() => latest.current()), []));
+}

@@ -1,0 +1,142 @@
+import { KindDailyController } from '../controller/kind_daily_controller';
+import { PlayVoiceController } from '../controller/play_voice_controller';
+import type { UserInfoModel } from '../entity/user_info';
+import { CALENDAR_DATA_STAT_TAG, CalendarDataStatController } from '../page/calendar/controller/calendar_data_stat_controller';
+import { TimeLineController } from '../page/timeline/controller/time_line_controller';
+import { BuildSettings } from '../platform/build_settings';
+import { unawaited } from '../platform/errors';
+import { Nav } from '../platform/navigation';
+import { Registry } from '../platform/registry';
+import { Dodedad } from './dodedad';
+
+/** One person's mood of a day, as the timeline entry carries it. */
+export interface DayMood {
+  stat?: number;
+  icon?: string;
+  name?: string;
+}
+
+/** The fields of a timeline day record that the jumps read. */
+export interface TimelineDay {
+  type?: number;
+  now?: number;
+  loveDays?: number;
+  date?: string;
+  dateOrig?: number;
+  mood?: { self?: DayMood; lover?: DayMood };
+}
+
+export interface QuotableComment {
+  id?: number;
+  c?: { t?: string };
+  qNick?: string;
+  u?: UserInfoModel | { nick?: string };
+}
+
+const SIZE_BUCKETS = [32, 64, 128, 256];
+
+function sizeBucket(size: number): number {
+  return SIZE_BUCKETS.find((b) => size <= b) ?? 512;
+}
+
+/** Grapheme clusters, as a reader counts characters. */
+function graphemes(text: string): string[] {
+  const Segmenter = (Intl as unknown as { Segmenter?: new (l?: string, o?: object) => { segment(t: string): Iterable<{ segment: string }> } }).Segmenter;
+  if (Segmenter) return Array.from(new Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
+  return Array.from(text);
+}
+
+function reloadOpenLists(): void {
+  const timeline = Registry.maybeFind(TimeLineController);
+  if (timeline) unawaited(timeline.getDailyInfoList(true));
+  if (Registry.isRegistered(CalendarDataStatController, CALENDAR_DATA_STAT_TAG)) {
+    unawaited(CalendarDataStatController.instance.loadDataStatisticsData(true));
+  }
+}
+
+export class CommonUtil {
+  /** The thumbnail address of a picture, at twice the size bucket. */
+  static dealWithImage(url: string | null | undefined, size: number): string {
+    if (!url) return '';
+    const width = sizeBucket(size) * 2;
+    return `${BuildSettings.imageScaleBase}/imageproxy2/dimgm/scaleImage?url=${encodeURIComponent(url)}&auto-orient=1&w=${width}&m=1`;
+  }
+
+  /**
+   * Eight digits yyyyMMdd as a date; none for any other length or what does not
+   * read as one. A day past the month's end rolls on into the next month.
+   */
+  static formatDateIntDateyyyyMMdd(value: unknown): Date | undefined {
+    const text = String(value);
+    if (text.length !== 8 || !/^\d{8}$/.test(text)) return undefined;
+    const year = Number(text.slice(0, 4));
+    const month = Number(text.slice(4, 6));
+    const day = Number(text.slice(6, 8));
+    return new Date(year, month - 1, day);
+  }
+
+  static maxLength(text: string, n: number): string {
+    if (text === '') return '';
+    const chars = graphemes(text);
+    return chars.length > n ? `${chars.slice(0, n).join('')}..` : text;
+  }
+
+  static getQuoteCommentWithListAndQid(list: QuotableComment[] | null | undefined, qId: number | null | undefined, quoting: QuotableComment): QuotableComment | undefined {
+    if (!list || list.length === 0 || !qId) return undefined;
+    return list.find((c) => c.id === qId) ?? { id: qId, c: { t: '评论已删除' }, u: { nick: quoting.qNick } };
+  }
+
+  /** Opens the diary editor for a day and reloads the lists once it closes. */
+  static async jumpPublishDaily(day: TimelineDay | null | undefined): Promise<void> {
+    if (!day) return;
+    await Nav.pushAndWait('/publish_daily_page', {
+      days: day.loveDays,
+      date: day.date ?? '',
+      before: day.now !== 1,
+      dateOrg: day.dateOrig,
+    });
+    reloadOpenLists();
+  }
+
+  /** Opens today's mood check-in. */
+  static async jumpNowPublishState({ checkState = true }: { checkState?: boolean } = {}): Promise<void> {
+    const timeline = Registry.maybeFind(TimeLineController);
+    if (!timeline) return;
+    const today = timeline.findTodayFeelingDaily();
+    if (!today) return;
+    const own = today.mood?.self;
+    const code = own?.stat;
+    // A day without an own mood code is not checked in yet.
+    if (checkState && code !== undefined && code >= 1) return;
+    const days = today.loveDays ? String(today.loveDays) : '';
+    const date = Dodedad.cpMatchInfo.value?.nowDate ?? CommonUtil.dayText(today);
+    await PlayVoiceController.stopPlay();
+    if (code === undefined || code < 1) {
+      await Nav.pushAndWait('/publish_state_page', { date, days });
+    } else {
+      await Nav.pushAndWait('/publish_state_content_page', {
+        date,
+        days,
+        itemInfo: { stat: own?.stat, icon: own?.icon, name: own?.name },
+        moodInfo: own,
+      });
+    }
+  }
+
+  private static dayText(day: TimelineDay): string {
+    const parsed = day.dateOrig !== undefined ? CommonUtil.formatDateIntDateyyyyMMdd(day.dateOrig) : undefined;
+    if (!parsed) return day.date ?? '';
+    return `${parsed.getFullYear()}.${parsed.getMonth() + 1}.${parsed.getDate()}`;
+  }
+
+  /** Reloads every open diary list; never throws. */
+  static refreshMorePageDaily(): void {
+    try {
+      reloadOpenLists();
+      const kind = Registry.maybeFind(KindDailyController);
+      if (kind) unawaited(kind.getData(true));
+    } catch {
+      // A list that cannot start its reload is left as it is.
+    }
+  }
+}
