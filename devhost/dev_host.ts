@@ -59,6 +59,7 @@ export class DevHost implements HostBinding {
     this.channels.set('qvrouter', recorded({ openApp: true }));
     this.channels.set('brask_location', recorded({}, true));
     this.channels.set('brask_uploader', recorded({}, true));
+    this.channels.set('app_settings', recorded({ openAppSettings: true }));
   }
 
   /** Adds or replaces a channel; later features plug their modules in here. */

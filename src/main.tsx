@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { galleryRequested, galleryScreens, GALLERY_ROUTE } from './components/gallery/gallery_screens';
 import { routeScreens } from './fast/router/router_table';
 import { installHost } from './platform/install_host';
 import { navigationRef, settleClosedRoutes } from './platform/navigation';
@@ -11,9 +12,10 @@ export function MyHomePage() {
   return (
     <SafeAreaProvider>
       <NavigationContainer ref={navigationRef} onStateChange={settleClosedRoutes} documentTitle={{ enabled: false }}>
-        <RootStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+        <RootStack.Navigator initialRouteName={galleryRequested() ? GALLERY_ROUTE : '/'} screenOptions={{ headerShown: false }}>
           {routeScreens()}
           {overlayScreens()}
+          {galleryScreens()}
         </RootStack.Navigator>
       </NavigationContainer>
     </SafeAreaProvider>
