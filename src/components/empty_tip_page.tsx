@@ -56,7 +56,7 @@ export function EmptyTipPage({ title, subTitle, handleTitle, handleFunc }: Empty
 }
 
 /** Builds the page from the arguments of "/empty_page". */
-EmptyTipPage.routerInit = function routerInit(route: { params?: object }): React.ReactElement {
+EmptyTipPage.routerInit = function routerInit(route: { params?: object }): React.ReactElement<EmptyTipPageProps> {
   const raw = routeArgs(route);
   const args = isMap(raw) ? raw : {};
   const handleFunc = typeof args.handleFunc === 'function' ? (args.handleFunc as () => void) : undefined;

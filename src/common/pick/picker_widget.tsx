@@ -14,6 +14,8 @@ import type { Picker } from './picker';
 /** In the browser the wheel snaps by CSS scroll snapping; on devices by snapToInterval. */
 const webSnap = (Platform.OS === 'web' ? { scrollSnapType: 'y mandatory' } : {}) as unknown as ViewStyle;
 const webSnapRow = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {}) as unknown as ViewStyle;
+/** A unit label may reach this far into the wheel's padding, so it clears wide numbers. */
+const UNIT_OUTSET = 8;
 /** Scroll events stop this long before a wheel counts as come to rest. */
 const REST_MS = 120;
 
@@ -106,14 +108,16 @@ function Wheel({ column, rows, selected, rowHeight, height, padding, overlay, on
             accessibilityRole="button"
             accessibilityState={{ selected: row === selected }}
             onPress={() => tap(row)}
-            style={[styles.row, { height: rowHeight }, webSnapRow]}
+            style={[styles.row, { height: rowHeight }, overlay !== undefined && styles.rowWithUnit, webSnapRow]}
           >
             {item}
           </Pressable>
         ))}
       </ScrollView>
+      <View pointerEvents="none" style={[styles.fade, { top: padding, height: pad }]} />
+      <View pointerEvents="none" style={[styles.fade, { bottom: padding, height: pad }]} />
       {overlay !== undefined && (
-        <View pointerEvents="none" style={[styles.band, { top: padding + pad, height: rowHeight, left: padding, right: padding }]}>
+        <View pointerEvents="none" style={[styles.band, { top: padding + pad, height: rowHeight, left: padding, right: padding - UNIT_OUTSET }]}>
           {overlay}
         </View>
       )}
@@ -187,6 +191,8 @@ const styles = StyleSheet.create({
   wheel: { flex: 1, backgroundColor: '#FFFFFF' },
   scroll: { flex: 1 },
   row: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
+  rowWithUnit: { paddingRight: 22 },
   band: { position: 'absolute' },
+  fade: { position: 'absolute', left: 0, right: 0, backgroundColor: 'rgba(255,255,255,0.45)' },
   defaultBand: { flex: 1, borderRadius: 8, backgroundColor: 'rgba(118,118,128,0.12)' },
 });
