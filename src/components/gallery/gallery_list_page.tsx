@@ -97,7 +97,7 @@ export function GalleryListPage() {
         </Text>
       </View>
       <RefreshList
-        testID="gallery-refresh-list"
+        testID="sample-refresh-list"
         controller={controller}
         header={header}
         onRefresh={onRefresh}

@@ -196,7 +196,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { flex: 1, overflow: 'hidden' },
+  // A mouse pull in the browser would otherwise select the rows' text.
+  wrap: { flex: 1, overflow: 'hidden', ...(Platform.OS === 'web' ? ({ userSelect: 'none' } as object) : {}) },
   fill: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', justifyContent: 'flex-end' },
   footer: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },
