@@ -18,6 +18,8 @@ const webSnapRow = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {}) 
 const UNIT_OUTSET = 8;
 /** Scroll events stop this long before a wheel counts as come to rest. */
 const REST_MS = 120;
+/** Longest a programmatic scroll may take to arrive before the wheel's position counts again. */
+const TARGET_MS = 1000;
 
 interface WheelProps {
   column: number;
@@ -39,8 +41,11 @@ function Wheel({ column, rows, selected, rowHeight, height, padding, overlay, on
   const inner = height - padding * 2;
   const pad = (inner - rowHeight) / 2;
 
+  // Where a tap or a jump sends the wheel: rests on the way there are not choices.
+  const target = useRef<{ row: number; waits: number } | null>(null);
   const scrollTo = useCallback(
     (row: number, animated: boolean) => {
+      target.current = animated ? { row, waits: 0 } : null;
       ref.current?.scrollTo({ y: row * rowHeight, animated });
     },
     [rowHeight],
@@ -60,9 +65,24 @@ function Wheel({ column, rows, selected, rowHeight, height, padding, overlay, on
 
   useEffect(() => () => clearTimeout(timer.current), []);
 
+  // A rest may be reported after the rows changed (the day wheel cut short): read them fresh.
+  const rowCount = useRef(count);
+  useEffect(() => {
+    rowCount.current = count;
+  }, [count]);
+
   const settle = () => {
     timer.current = undefined;
-    const row = Math.max(0, Math.min(count - 1, Math.round(y.current / rowHeight)));
+    const aim = target.current;
+    if (aim) {
+      const arrived = Math.abs(y.current - aim.row * rowHeight) <= 1;
+      if (!arrived && ++aim.waits * REST_MS < TARGET_MS) {
+        timer.current = setTimeout(settle, REST_MS);
+        return;
+      }
+      target.current = null;
+    }
+    const row = Math.max(0, Math.min(rowCount.current - 1, Math.round(y.current / rowHeight)));
     if (Math.abs(y.current - row * rowHeight) > 1) scrollTo(row, true);
     onRest(column, row);
   };
@@ -106,7 +126,7 @@ function Wheel({ column, rows, selected, rowHeight, height, padding, overlay, on
             key={row}
             testID={`picker-row-${column}-${row}`}
             accessibilityRole="button"
-            accessibilityState={{ selected: row === selected }}
+            aria-selected={row === selected}
             onPress={() => tap(row)}
             style={[styles.row, { height: rowHeight }, overlay !== undefined && styles.rowWithUnit, webSnapRow]}
           >
@@ -151,6 +171,8 @@ export function PickerWidget({ picker }: { picker: Picker }) {
 
   const onRest = useCallback(
     (column: number, row: number) => {
+      picker.adapter.setColumn(column - 1);
+      if (row < 0 || row >= picker.adapter.length) return;
       if (picker.select(column, row)) rebuild();
     },
     [picker],
