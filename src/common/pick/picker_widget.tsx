@@ -33,13 +33,15 @@ interface WheelProps {
   register: (column: number, scroller: ((row: number, animated: boolean) => void) | null) => void;
 }
 
-function Wheel({ column, rows, selected, rowHeight, height, padding, overlay, onRest, register }: WheelProps) {
+function Wheel({ column, rows, selected, rowHeight: rowSize, height, padding, overlay, onRest, register }: WheelProps) {
+  // Whole pixels, so the browser's snap points and the wheel's own row arithmetic agree.
+  const rowHeight = Math.round(rowSize);
   const ref = useRef<ScrollView>(null);
   const y = useRef(selected * rowHeight);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const count = rows.length;
-  const inner = height - padding * 2;
-  const pad = (inner - rowHeight) / 2;
+  const pad = Math.floor((height - padding * 2 - rowHeight) / 2);
+  const viewport = rowHeight + pad * 2;
 
   // Where a tap or a jump sends the wheel: rests on the way there are not choices.
   const target = useRef<{ row: number; waits: number } | null>(null);
@@ -112,7 +114,7 @@ function Wheel({ column, rows, selected, rowHeight, height, padding, overlay, on
       </View>
       <ScrollView
         ref={ref}
-        style={[styles.scroll, webSnap]}
+        style={[{ height: viewport }, webSnap]}
         contentContainerStyle={{ paddingVertical: pad }}
         showsVerticalScrollIndicator={false}
         snapToInterval={Platform.OS === 'web' ? undefined : rowHeight}
@@ -211,9 +213,8 @@ export function PickerWidget({ picker }: { picker: Picker }) {
 const styles = StyleSheet.create({
   wheels: { flexDirection: 'row', backgroundColor: '#FFFFFF' },
   wheel: { flex: 1, backgroundColor: '#FFFFFF' },
-  scroll: { flex: 1 },
   row: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 4 },
-  rowWithUnit: { paddingRight: 22 },
+  rowWithUnit: { paddingLeft: 0, paddingRight: 14 },
   band: { position: 'absolute' },
   fade: { position: 'absolute', left: 0, right: 0, backgroundColor: 'rgba(255,255,255,0.45)' },
   defaultBand: { flex: 1, borderRadius: 8, backgroundColor: 'rgba(118,118,128,0.12)' },

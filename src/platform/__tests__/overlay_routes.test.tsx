@@ -30,6 +30,13 @@ async function mount() {
 }
 
 describe('overlay routes', () => {
+  // The sheet's rise runs on timers; fake ones keep its frames inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
   it('answers what the sheet closed with, once it is gone', async () => {
     await mount();
     let answer: unknown = 'pending';
