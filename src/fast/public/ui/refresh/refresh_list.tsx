@@ -188,6 +188,9 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
           scrollEventThrottle={listProps.scrollEventThrottle ?? 16}
           onEndReached={onLoad ? onEndReached : undefined}
           onEndReachedThreshold={listProps.onEndReachedThreshold ?? 0.2}
+          // The pull at the top is ours; the system's own over-scroll would fight it.
+          bounces={listProps.bounces ?? false}
+          overScrollMode={listProps.overScrollMode ?? 'never'}
           ListFooterComponent={footer}
         />
       </Animated.View>
