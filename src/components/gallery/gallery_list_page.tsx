@@ -34,7 +34,7 @@ const Row = memo(function Row({ item }: { item: SampleRow }) {
   return (
     <View style={styles.row} testID={`gallery-row-${item.id}`}>
       <View style={[styles.avatar, { backgroundColor: `hsl(${item.hue}, 55%, 72%)` }]}>
-        <Text style={styles.avatarText}>{item.title.slice(2, 3)}</Text>
+        <Text style={styles.avatarText}>{item.text.slice(0, 1)}</Text>
       </View>
       <View style={styles.rowBody}>
         <Text style={styles.rowTitle}>{item.title}</Text>
