@@ -68,6 +68,7 @@ export class DevHost implements HostBinding {
     this.channels.set('brask_uploader', recorded({}, true));
     this.channels.set(HOLLIN_USER_CHANNEL, new UserService(options.storage, options.origin, () => this.env.current, this.atom, fetchImpl, this.app).channel());
     this.frame = installFrameStandIns((name, impl) => this.channels.set(name, impl));
+    this.channels.set('app_settings', recorded({ openAppSettings: true }));
   }
 
   /** Whether the app currently offers a log upload on a shake. */

@@ -4,6 +4,7 @@
  */
 import { bundleSize, firstScreen, pushDispatch } from './bench/core';
 import { benchLaunch } from './bench/launch';
+import { benchRefreshListScroll } from './bench/refresh_list';
 import { benchSvga } from './bench/svga';
 
 async function main(): Promise<void> {
@@ -12,6 +13,7 @@ async function main(): Promise<void> {
   await firstScreen();
   await benchLaunch();
   await benchSvga();
+  await benchRefreshListScroll();
 }
 
 main().catch((error: unknown) => {

@@ -10,6 +10,7 @@ import { installBackKey } from './platform/back_key';
 import { CrashReport } from './platform/crash_report';
 import { catchedExceptionConsoleLine, ErrorZone, installErrorZone } from './platform/error_zone';
 import { unawaited } from './platform/errors';
+import { galleryRequested, galleryScreens, GALLERY_ROUTE } from './components/gallery/gallery_screens';
 import { installHost } from './platform/install_host';
 import { navigationRef, settleClosedRoutes } from './platform/navigation';
 import { OverlayHost } from './platform/overlay_host';
@@ -43,9 +44,10 @@ export function MyHomePage() {
     <SafeAreaProvider>
       <ErrorZone>
         <NavigationContainer ref={navigationRef} theme={theme} onStateChange={settleClosedRoutes} documentTitle={{ enabled: false }}>
-          <RootStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          <RootStack.Navigator initialRouteName={galleryRequested() ? GALLERY_ROUTE : '/'} screenOptions={{ headerShown: false }}>
             {routeScreens()}
             {overlayScreens()}
+            {galleryScreens()}
           </RootStack.Navigator>
         </NavigationContainer>
         <OverlayHost />

@@ -1,4 +1,5 @@
 import React from 'react';
+import { EmptyTipPageScreen } from '../../components/empty_tip_page';
 import { LumaWebViewPage } from '../../components/webview/luma_webview_page';
 import { LaunchPage } from '../../page/launch/launch';
 import { LoginIndexPage } from '../../page/login/login_index_page';
@@ -122,6 +123,10 @@ function builderOf(name: string): PageBuilder {
     case '/ver_code_page':
       return function buildVerCode() {
         return React.createElement(VerCodePage);
+      };
+    case '/empty_page':
+      return function buildEmptyTip({ route }) {
+        return React.createElement(EmptyTipPageScreen, { route });
       };
     case '/web_view_page':
       return function buildWebView({ route }) {

@@ -1,0 +1,54 @@
+import React from 'react';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { openSheet, type SheetOptions } from '../platform/overlay_routes';
+import { sh, sp, sw } from '../platform/scale';
+import { isBlank, type TipBottomSheetBtnProps } from './tip_bottom_sheet';
+
+export interface WarningBottomSheetProps {
+  buttons: React.ReactElement<TipBottomSheetBtnProps>[];
+  title?: string;
+  titleStyle?: TextStyle;
+}
+
+/** The destructive-confirmation sheet: a small title over a column of text buttons, "取消" last. */
+export function WarningBottomSheet({ buttons, title, titleStyle }: WarningBottomSheetProps) {
+  const hasTitle = !isBlank(title);
+  return (
+    <View style={styles.panel} testID="warning-bottom-sheet">
+      {hasTitle && (
+        <Text testID="warning-bottom-sheet-title" style={[styles.title, titleStyle]}>
+          {title}
+        </Text>
+      )}
+      {buttons.map((b, i) => (
+        <View
+          key={b.key ?? i}
+          testID={`warning-bottom-sheet-slot-${i}`}
+          style={[styles.slot, { marginTop: i > 0 ? sh(40) : hasTitle ? 0 : sh(20) }]}
+        >
+          {b}
+        </View>
+      ))}
+      <View style={styles.end} />
+    </View>
+  );
+}
+
+/** Opens a `WarningBottomSheet` over the whole app. */
+export function showWarningBottomSheet(props: WarningBottomSheetProps, options?: SheetOptions): Promise<unknown> {
+  return openSheet(() => <WarningBottomSheet {...props} />, options);
+}
+
+const styles = StyleSheet.create({
+  panel: {
+    width: '100%',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: sw(14),
+    borderTopRightRadius: sw(14),
+    alignItems: 'center',
+    paddingHorizontal: sw(20),
+  },
+  title: { marginVertical: sh(20), color: '#C493AF', fontSize: sp(12), textAlign: 'center' },
+  slot: { alignItems: 'center' },
+  end: { height: sh(67) },
+});

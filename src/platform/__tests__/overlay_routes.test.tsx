@@ -1,0 +1,108 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { act, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Text } from 'react-native';
+import { Nav, navigationRef } from '../navigation';
+import { openDialog, openOverlays, openSheet, overlayScreens } from '../overlay_routes';
+import { RootStack } from '../root_stack';
+
+function Page({ route }: { route: { name: string } }) {
+  return <Text>{`page ${route.name}`}</Text>;
+}
+
+function App() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <RootStack.Navigator initialRouteName="home" screenOptions={{ headerShown: false }}>
+        <RootStack.Screen name="home" component={Page} />
+        <RootStack.Screen name="detail" component={Page} />
+        {overlayScreens()}
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+const back = () => act(() => navigationRef.goBack());
+
+async function mount() {
+  render(<App />);
+  await screen.findByText('page home');
+}
+
+describe('overlay routes', () => {
+  // The sheet's rise runs on timers; fake ones keep its frames inside the test.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    act(() => jest.runOnlyPendingTimers());
+    jest.useRealTimers();
+  });
+
+  it('answers what the sheet closed with, once it is gone', async () => {
+    await mount();
+    let answer: unknown = 'pending';
+    act(() => {
+      void openSheet<string>((h) => <Text onPress={() => h.close('picked')}>sheet</Text>).then((r) => (answer = r));
+    });
+    expect(Nav.stack()).toEqual(['home', '__overlay']);
+    act(() => openOverlays()[0].close('picked'));
+    await act(async () => undefined);
+    expect(Nav.stack()).toEqual(['home']);
+    expect(answer).toBe('picked');
+  });
+
+  it('closing a sheet that has a page above it takes out only the sheet', async () => {
+    await mount();
+    let answer: unknown = 'pending';
+    act(() => {
+      void openSheet(() => <Text>sheet</Text>).then((r) => (answer = r));
+    });
+    const sheet = openOverlays()[0];
+    act(() => Nav.push('detail'));
+    expect(Nav.stack()).toEqual(['home', '__overlay', 'detail']);
+    expect(sheet.isCurrent()).toBe(false);
+    act(() => sheet.close());
+    await act(async () => undefined);
+    expect(Nav.stack()).toEqual(['home', 'detail']);
+    expect(answer).toBeUndefined();
+  });
+
+  it('close then push lands on the new page with the sheet gone', async () => {
+    await mount();
+    act(() => {
+      void openSheet(() => <Text>sheet</Text>);
+    });
+    act(() => {
+      openOverlays()[0].close();
+      Nav.push('detail');
+    });
+    expect(Nav.stack()).toEqual(['home', 'detail']);
+  });
+
+  it.each([
+    ['a dismissible sheet', () => openSheet(() => <Text>s</Text>), ['home']],
+    ['a sheet that cannot be dismissed', () => openSheet(() => <Text>s</Text>, { dismissible: false }), ['home', '__overlay']],
+    ['a dialog', () => openDialog(() => <Text>d</Text>), ['home']],
+    ['a dialog that refuses the back key', () => openDialog(() => <Text>d</Text>, { backDismissible: false }), ['home', '__overlay']],
+  ])('the back key on %s', async (_n, open, stack) => {
+    await mount();
+    act(() => {
+      void open();
+    });
+    back();
+    expect(Nav.stack()).toEqual(stack);
+  });
+
+  it('a sheet that cannot be dismissed still closes itself, and gives way to a reset', async () => {
+    await mount();
+    act(() => {
+      void openSheet(() => <Text>s</Text>, { dismissible: false });
+    });
+    act(() => openOverlays()[0].close());
+    expect(Nav.stack()).toEqual(['home']);
+    act(() => {
+      void openSheet(() => <Text>s</Text>, { dismissible: false });
+    });
+    act(() => Nav.pushAndRemoveAll('detail'));
+    expect(Nav.stack()).toEqual(['detail']);
+  });
+});
