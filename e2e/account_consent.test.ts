@@ -2,21 +2,14 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import type { StandIn } from '../server/server';
-import { hostLog, launchBrowser, startStandIn } from './support';
+import { closeRig, hostLog, openRig } from './support';
 import { agreeOnFirstStart, hook, openApp, smsRequests } from './account_support';
 
 let server: StandIn;
 let browser: Browser;
 
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+before(async () => ({ server, browser } = await openRig()));
+after(() => closeRig({ server, browser }));
 
 test('first start: the privacy dialog guards the page until the user agrees, and is not asked again', async () => {
   const { context, page, errors } = await openApp(browser, server);

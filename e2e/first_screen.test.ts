@@ -2,20 +2,13 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser } from 'playwright-core';
 import type { StandIn } from '../server/server';
-import { launchBrowser, phoneContext, startStandIn, watchErrors } from './support';
+import { closeRig, openRig, phoneContext, watchErrors } from './support';
 
 let server: StandIn;
 let browser: Browser;
 
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+before(async () => ({ server, browser } = await openRig()));
+after(() => closeRig({ server, browser }));
 
 test('the web build loads from the stand-in and shows the app', async () => {
   const context = await phoneContext(browser);

@@ -3,21 +3,14 @@ import assert from 'node:assert/strict';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { StandIn } from '../server/server';
 import { frameCounts } from '../server/apis/frame_main_index';
-import { hostLog, launchBrowser, phoneContext, startStandIn, watchErrors } from './support';
+import { closeRig, hostLog, openRig, phoneContext, watchErrors } from './support';
 import { hostCalls, prepareProfile, routes, seedCouple, USER_CHANNEL, waitForRoute, type SeededSession } from './frame_support';
 
 let server: StandIn;
 let browser: Browser;
 
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+before(async () => ({ server, browser } = await openRig()));
+after(() => closeRig({ server, browser }));
 
 beforeEach(() => server.reset());
 
@@ -139,6 +132,12 @@ describe('main index of a signed-in couple', () => {
     const { context, page, errors } = await open({ consent: true, session });
     await waitForRoute(page, 'main');
     const url = page.url();
+    await page.goBack();
+    await page.getByText('确定离开吗？').waitFor();
+    // the back key closes the dialog itself, and asks nothing more
+    await page.goBack();
+    await page.getByText('确定离开吗？').waitFor({ state: 'detached' });
+    assert.deepEqual(await routes(page), ['main']);
     await page.goBack();
     await page.getByText('确定离开吗？').waitFor();
     await page.getByText('取消', { exact: true }).click();

@@ -70,3 +70,18 @@ export function watchErrors(page: Page): string[] {
 export async function hostLog(page: Page): Promise<string[]> {
   return page.evaluate(() => window.__devhost?.log.lines.map((l) => l.text) ?? []);
 }
+
+export interface TestRig {
+  server: StandIn;
+  browser: Browser;
+}
+
+/** One stand-in and one browser for a test file: `before(async () => ({ server, browser } = await openRig()))`. */
+export async function openRig(): Promise<TestRig> {
+  return { server: await startStandIn(), browser: await launchBrowser() };
+}
+
+export async function closeRig(rig: Partial<TestRig>): Promise<void> {
+  await rig.browser?.close();
+  await rig.server?.close();
+}

@@ -4,20 +4,13 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import type { StandIn } from '../server/server';
-import { launchBrowser, phoneContext, startStandIn, watchErrors } from './support';
+import { closeRig, openRig, phoneContext, watchErrors } from './support';
 
 let server: StandIn;
 let browser: Browser;
 
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+before(async () => ({ server, browser } = await openRig()));
+after(() => closeRig({ server, browser }));
 
 /** What the player draws right now: each shape's tag and geometry with its group's matrix and opacity. */
 function drawing(page: Page, testId: string): Promise<string[]> {

@@ -2,22 +2,15 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import type { StandIn } from '../server/server';
-import { launchBrowser, startStandIn } from './support';
+import { closeRig, openRig } from './support';
 import { openGallery, overlays, pressBack, result, tapScrim, waitForResult, waitOverlays } from './ui_helpers';
 
 let server: StandIn;
 let browser: Browser;
 const NOW = new Date(2026, 2, 14, 10, 0, 0);
 
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+before(async () => ({ server, browser } = await openRig()));
+after(() => closeRig({ server, browser }));
 
 const row = (page: Page, column: number, r: number) => page.getByTestId(`picker-row-${column}-${r}`);
 

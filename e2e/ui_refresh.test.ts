@@ -2,21 +2,14 @@ import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import type { Browser, Page } from 'playwright-core';
 import type { StandIn } from '../server/server';
-import { launchBrowser, startStandIn } from './support';
+import { closeRig, openRig } from './support';
 import { openGallery } from './ui_helpers';
 
 let server: StandIn;
 let browser: Browser;
 
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+before(async () => ({ server, browser } = await openRig()));
+after(() => closeRig({ server, browser }));
 
 async function openList(page: Page): Promise<{ x: number; y: number }> {
   await page.getByTestId('gallery-refresh-list').click();

@@ -78,7 +78,8 @@ export function showTipBottomSheet(props: TipBottomSheetProps, options?: SheetOp
   return openSheet(() => <TipBottomSheet {...props} />, options);
 }
 
-const styles = StyleSheet.create({
+/** The white panel with rounded top corners that both choice sheets stand on. */
+export const sheetPanel = StyleSheet.create({
   panel: {
     width: '100%',
     backgroundColor: '#FFFFFF',
@@ -87,6 +88,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: sw(20),
   },
+}).panel;
+
+const styles = StyleSheet.create({
+  panel: sheetPanel,
   title: { marginTop: sh(20), color: '#303132', fontSize: sp(16), fontWeight: '600', textAlign: 'center', alignSelf: 'stretch' },
   subTitle: { marginTop: sh(6), color: '#303132', fontSize: sp(14), textAlign: 'center', alignSelf: 'stretch' },
   row: {

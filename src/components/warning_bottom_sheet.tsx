@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
 import { openSheet, type SheetOptions } from '../platform/overlay_routes';
-import { sh, sp, sw } from '../platform/scale';
-import { isBlank, type TipBottomSheetBtnProps } from './tip_bottom_sheet';
+import { sh, sp } from '../platform/scale';
+import { isBlank, sheetPanel, type TipBottomSheetBtnProps } from './tip_bottom_sheet';
 
 export interface WarningBottomSheetProps {
   buttons: React.ReactElement<TipBottomSheetBtnProps>[];
@@ -40,14 +40,7 @@ export function showWarningBottomSheet(props: WarningBottomSheetProps, options?:
 }
 
 const styles = StyleSheet.create({
-  panel: {
-    width: '100%',
-    backgroundColor: '#FFFFFF',
-    borderTopLeftRadius: sw(14),
-    borderTopRightRadius: sw(14),
-    alignItems: 'center',
-    paddingHorizontal: sw(20),
-  },
+  panel: sheetPanel,
   title: { marginVertical: sh(20), color: '#C493AF', fontSize: sp(12), textAlign: 'center' },
   slot: { alignItems: 'center' },
   end: { height: sh(67) },

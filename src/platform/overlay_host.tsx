@@ -1,61 +1,14 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { currentToast } from '../packages/qv_funcation/toast/qv_toast';
-import { onBackKey } from './back_key';
 import { rx, useRx } from './rx';
 
 /**
- * The layer above every page: dialogs, the loading overlay and the toast. It is
- * mounted once, at the root, so any code may show them without a page context.
+ * The layer above every page: the loading overlay and the toast (dialogs and sheets
+ * are overlay routes of the root stack). It is mounted once, at the root, so any code may show them without a page context.
  */
 
-interface DialogEntry {
-  id: number;
-  render: (close: () => void) => React.ReactNode;
-  close: () => void;
-}
-
-const dialogs = rx<DialogEntry[]>([]);
 const loadingText = rx<string | null>(null);
-let dialogSeq = 0;
-
-export interface DialogHandle {
-  close(): void;
-  /** Resolves when the dialog has closed. */
-  closed: Promise<void>;
-}
-
-export const Dialogs = {
-  /** Shows a dialog above everything; the back key closes the newest one. */
-  show(render: (close: () => void) => React.ReactNode): DialogHandle {
-    const id = ++dialogSeq;
-    let resolveClosed!: () => void;
-    const closed = new Promise<void>((r) => (resolveClosed = r));
-    let open = true;
-    const removeBack = onBackKey(() => {
-      close();
-      return true;
-    });
-    const close = () => {
-      if (!open) return;
-      open = false;
-      removeBack();
-      dialogs.value = dialogs.value.filter((d) => d.id !== id);
-      resolveClosed();
-    };
-    dialogs.value = [...dialogs.value, { id, render, close }];
-    return { close, closed };
-  },
-
-  count(): number {
-    return dialogs.value.length;
-  },
-
-  closeAll(): void {
-    for (const d of [...dialogs.value]) d.close();
-  },
-};
-
 export const Loading = {
   show(text = ''): void {
     loadingText.value = text;
@@ -67,19 +20,6 @@ export const Loading = {
     return loadingText.value !== null;
   },
 };
-
-function DialogLayer() {
-  const list = useRx(dialogs);
-  return (
-    <>
-      {list.map((d) => (
-        <View key={d.id} style={StyleSheet.absoluteFill} testID="dialog-layer">
-          {d.render(d.close)}
-        </View>
-      ))}
-    </>
-  );
-}
 
 function LoadingLayer() {
   const text = useRx(loadingText);
@@ -110,7 +50,6 @@ export function ToastLayer() {
 export function OverlayHost() {
   return (
     <>
-      <DialogLayer />
       <LoadingLayer />
       <ToastLayer />
     </>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Dialogs } from '../../platform/overlay_host';
+import { unawaited } from '../../platform/errors';
+import { openDialog } from '../../platform/overlay_routes';
 import { sh, sp, sw } from '../../platform/screen_scale';
 
 export interface AlertButton {
@@ -15,7 +16,7 @@ const CARD_WIDTH = 295;
 export function ConfirmAlert({ message, buttons, close }: { message: string; buttons: AlertButton[]; close: () => void }) {
   const width = sw(CARD_WIDTH / Math.max(1, buttons.length));
   return (
-    <View style={styles.scrim} testID="confirm-alert">
+    <View style={styles.center} testID="confirm-alert">
       <View style={styles.card}>
         <Text style={styles.message}>{message}</Text>
         <View style={styles.row}>
@@ -35,14 +36,15 @@ export function ConfirmAlert({ message, buttons, close }: { message: string; but
   );
 }
 
-export function showConfirmAlert(message: string, buttons: AlertButton[]) {
-  return Dialogs.show((close) => <ConfirmAlert message={message} buttons={buttons} close={close} />);
+/** Opens the alert as a dialog over the whole app; the back key closes it. */
+export function showConfirmAlert(message: string, buttons: AlertButton[]): void {
+  unawaited(openDialog((handle) => <ConfirmAlert message={message} buttons={buttons} close={() => handle.close()} />));
 }
 
 const LINE = '#f5f5f5';
 
 const styles = StyleSheet.create({
-  scrim: { flex: 1, backgroundColor: 'rgba(0,0,0,0.54)', alignItems: 'center', justifyContent: 'center' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: { width: sw(CARD_WIDTH), backgroundColor: '#fff', borderRadius: sw(16), paddingTop: sh(20), overflow: 'hidden' },
   message: { color: '#2a2a2a', fontSize: sp(16), fontWeight: '400', textAlign: 'center', paddingHorizontal: sw(16), marginBottom: sh(32.5) },
   row: { flexDirection: 'row' },

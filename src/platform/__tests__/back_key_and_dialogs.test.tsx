@@ -1,11 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Text } from 'react-native';
 import { onBackKey, pressBackKey } from '../back_key';
 import { Nav } from '../navigation';
-import { Dialogs, Loading, OverlayHost } from '../overlay_host';
+import { Loading, OverlayHost } from '../overlay_host';
 import { showToast } from '../../packages/qv_funcation/toast/qv_toast';
-import { showConfirmAlert } from '../../page/index/confirm_alert';
+import { ConfirmAlert } from '../../page/index/confirm_alert';
 
 describe('the back key', () => {
   let pops: number;
@@ -17,7 +16,6 @@ describe('the back key', () => {
     });
   });
   afterEach(() => {
-    Dialogs.closeAll();
     jest.restoreAllMocks();
   });
 
@@ -39,21 +37,6 @@ describe('the back key', () => {
     expect(pops).toBe(1);
     offOld();
   });
-
-  it('closes an open dialog before anything else', async () => {
-    render(<OverlayHost />);
-    const offPage = onBackKey(() => true);
-    let handle!: ReturnType<typeof Dialogs.show>;
-    act(() => {
-      handle = Dialogs.show(() => <Text>对话框</Text>);
-    });
-    expect(screen.getByText('对话框')).toBeTruthy();
-    act(() => pressBackKey());
-    await handle.closed;
-    expect(screen.queryByText('对话框')).toBeNull();
-    expect(pops).toBe(0);
-    offPage();
-  });
 });
 
 describe('the overlay host', () => {
@@ -71,16 +54,13 @@ describe('the overlay host', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
-  it('an alert button with an action runs only the action', () => {
-    render(<OverlayHost />);
+  it('an alert button with an action runs only the action; one without closes the alert', () => {
     const ran: string[] = [];
-    act(() => {
-      showConfirmAlert('确定离开吗？', [{ title: '确定', action: () => ran.push('ok') }, { title: '取消' }]);
-    });
+    const close = jest.fn();
+    render(<ConfirmAlert message="确定离开吗？" buttons={[{ title: '确定', action: () => ran.push('ok') }, { title: '取消' }]} close={close} />);
     fireEvent.press(screen.getByTestId('alert-button-0'));
-    expect(ran).toEqual(['ok']);
-    expect(screen.getByText('确定离开吗？')).toBeTruthy();
+    expect([ran, close.mock.calls.length]).toEqual([['ok'], 0]);
     fireEvent.press(screen.getByTestId('alert-button-1'));
-    expect(screen.queryByText('确定离开吗？')).toBeNull();
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });
