@@ -146,3 +146,33 @@ test('a token is good once, and only on the phone it was issued to', async () =>
   assert.equal(server.state.userByPhone('13900000096'), undefined);
   await other.context.close();
 });
+
+test('every failing start of the carrier service ends at the sheet; each visit starts afresh', async () => {
+  const { context, page, errors } = await openQuickLogin({ mode: 'setupFailure' });
+  for (const mode of ['setupFailure', 'verifyUnavailable', 'emptyNumber'] as const) {
+    if (mode !== 'setupFailure') {
+      await page.evaluate((m) => window.__devhost!.carrier.configure({ mode: m }), mode);
+      await page.getByTestId('login-quick').click();
+      await page.getByTestId('quick-login-page').waitFor();
+    }
+    await page.getByTestId('quick-login-fail-ok').waitFor({ timeout: 5000 });
+    assert.equal(await page.getByTestId('quick-login-number').count(), 0, `${mode}: no number shown`);
+    await page.getByTestId('quick-login-fail-ok').click();
+    await waitForRoute(page, '/login_index_page');
+  }
+  // The build sets no key, so the service was set up with the empty one.
+  assert.deepEqual(await page.evaluate(() => window.__devhost!.carrier.appKeys), ['', '']);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('an expired pre-login is renewed once on the tap, and the login goes through', async () => {
+  const { context, page, errors } = await openQuickLogin({ operator: 'CM', phone: '13900000099', loginCodes: [6006] });
+  await page.getByTestId('quick-login-caption').waitFor();
+  await page.getByTestId('quick-login-button').click();
+  await waitForRoute(page, '/fill_gender_page');
+  const calls = await page.evaluate(() => ['loginAuth', 'preLogin'].map((m) => window.__devhost!.callsOf('jverify', m).length));
+  assert.deepEqual(calls, [2, 2], 'two login requests, and one pre-login besides the first');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
