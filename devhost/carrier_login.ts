@@ -31,7 +31,8 @@ export interface CarrierSettings {
 const DEFAULTS: CarrierSettings = {
   mode: 'ready',
   operator: 'CM',
-  phone: '13700000007',
+  // The demo couple's first partner, so a one-click login on `npm start` opens their diary.
+  phone: '13800000001',
   loginCodes: [],
   setupDelayMs: 0,
   preLoginDelayMs: 300,
