@@ -1,5 +1,6 @@
 import { CallHandlerTable, type CallHandler, type HostBinding, notImplemented } from '../src/platform/host_binding';
 import { setHostPlatform, type HostPlatform } from '../src/platform/host_platform';
+import { installCarrierLogin } from './carrier_login';
 import { AtomParams } from './channels/brask_atom';
 import { EnvModule } from './channels/brask_env';
 import { LogModule } from './channels/brask_log';
@@ -69,6 +70,7 @@ export class DevHost implements HostBinding {
     this.channels.set(HOLLIN_USER_CHANNEL, new UserService(options.storage, options.origin, () => this.env.current, this.atom, fetchImpl, this.app).channel());
     this.frame = installFrameStandIns((name, impl) => this.channels.set(name, impl));
     this.channels.set('app_settings', recorded({ openAppSettings: true }));
+    installCarrierLogin(this);
   }
 
   /** Whether the app currently offers a log upload on a shake. */

@@ -113,6 +113,17 @@ function userModel(user: User, sid: string, firstRegist: boolean, firstActive: b
   };
 }
 
+/** Signs the number in: finds or creates its account and opens a session; answers the account record. */
+export function openAccountSession(state: State, phone: string): Record<string, unknown> {
+  const s = store(state);
+  let user = state.userByPhone(phone);
+  const firstRegist = user === undefined;
+  user ??= state.addUser({ phone });
+  const firstActive = !s.active.has(user.uid);
+  s.active.add(user.uid);
+  return userModel(user, state.openSession(user.uid), firstRegist, firstActive);
+}
+
 function mustUser(ctx: ApiContext): User {
   const user = ctx.uid === undefined ? undefined : ctx.state.users.get(ctx.uid);
   if (!user) throw new ApiError(604, '登录已过期,请重新登录');
@@ -171,12 +182,7 @@ export function registerAccountApis(api: ApiRegistry): void {
       if (!sent || state.now().getTime() - sent.at > SMS_TTL_MS) throw new ApiError(CODE_NO_CODE, '验证码已失效，请重新获取');
       if (sent.code !== code) throw new ApiError(CODE_WRONG_CODE, '验证码错误，请重新输入');
       s.sms.delete(phone);
-      let user = state.userByPhone(phone);
-      const firstRegist = user === undefined;
-      user ??= state.addUser({ phone });
-      const firstActive = !s.active.has(user.uid);
-      s.active.add(user.uid);
-      return userModel(user, state.openSession(user.uid), firstRegist, firstActive);
+      return openAccountSession(state, phone);
     },
     { session: false },
   );

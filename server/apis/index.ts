@@ -1,11 +1,14 @@
 import type { ApiRegistry } from '../api';
 import type { State } from '../state';
 import { registerAccountApis } from './account';
+import { registerCarrierApis } from './carrier';
 import { registerConfigApis, seedConfigs } from './config';
 import { registerFrameMainIndexApis } from './frame_main_index';
 
 /** Every API module of the stand-in; each defines its API names on the registry. */
 export const apiModules: ((api: ApiRegistry) => void)[] = [registerConfigApis, registerAccountApis, registerFrameMainIndexApis];
+// The carrier's one-click login and its token exchange.
+apiModules.push(registerCarrierApis);
 
 /** What every fresh (or reset) stand-in holds before any test or demo seed. */
 export function seedDefaults(state: State, origin: string): void {

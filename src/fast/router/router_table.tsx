@@ -4,6 +4,7 @@ import { LumaWebViewPage } from '../../components/webview/luma_webview_page';
 import { LaunchPage } from '../../page/launch/launch';
 import { LoginIndexPage } from '../../page/login/login_index_page';
 import { VerCodePage } from '../../page/login/ver_code_page';
+import { QuickLoginPage } from '../../page/login/quick_login_page';
 import { MainIndexPage } from '../../page/index/main_index_page';
 import { QVRouter } from '../../packages/qv_router/router';
 import type { PageBuilder, RouteContext } from '../../packages/qv_router/router_abstracts';
@@ -123,6 +124,10 @@ function builderOf(name: string): PageBuilder {
     case '/ver_code_page':
       return function buildVerCode() {
         return React.createElement(VerCodePage);
+      };
+    case '/quick_login_page':
+      return function buildQuickLogin() {
+        return React.createElement(QuickLoginPage);
       };
     case '/empty_page':
       return function buildEmptyTip({ route }) {
