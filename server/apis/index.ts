@@ -3,9 +3,10 @@ import type { State } from '../state';
 import { registerAccountApis } from './account';
 import { registerConfigApis, seedConfigs } from './config';
 import { registerFrameMainIndexApis } from './frame_main_index';
+import { registerPairingApis } from './pairing';
 
 /** Every API module of the stand-in; each defines its API names on the registry. */
-export const apiModules: ((api: ApiRegistry) => void)[] = [registerConfigApis, registerAccountApis, registerFrameMainIndexApis];
+export const apiModules: ((api: ApiRegistry) => void)[] = [registerConfigApis, registerAccountApis, registerFrameMainIndexApis, registerPairingApis];
 
 /** What every fresh (or reset) stand-in holds before any test or demo seed. */
 export function seedDefaults(state: State, origin: string): void {
