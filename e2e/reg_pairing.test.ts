@@ -28,7 +28,7 @@ const uidOf = (phone: string) => server.state.userByPhone(phone)!.uid;
 for (const choice of ['mine', 'lover'] as const) {
   test(`two new users pair by code and settle on one anniversary (A keeps ${choice === 'mine' ? 'her own' : 'his'} date)`, async () => {
     const n = choice === 'mine' ? '1' : '2';
-    const a = await signUp(browser, server, { phone: `1370000000${n}`, gender: 'female', nick: '小满🌙', birthday: [1996, 5, 20] }, NOW);
+    const a = await signUp(browser, server, { phone: `1370000000${n}`, gender: 'female', nick: '小满🌙', birthday: [1996, 5, 20] }, NOW, choice === 'mine');
     const b = await signUp(browser, server, { phone: `1370000001${n}`, gender: 'male', nick: '阿柚', birthday: [1995, 1, 5] }, NOW);
     assert.deepEqual(
       [server.state.users.get(uidOf(`1370000000${n}`))!.birthday, server.state.users.get(uidOf(`1370000001${n}`))!.gender],

@@ -40,20 +40,30 @@ export async function toastShows(page: Page, text: string): Promise<void> {
 }
 
 /** A fresh phone signs in by SMS as a new number and goes through gender, nickname and birthday. */
-export async function signUp(browser: Browser, server: StandIn, user: NewUser, now: Date): Promise<Phone> {
+export async function signUp(browser: Browser, server: StandIn, user: NewUser, now: Date, shots = false): Promise<Phone> {
   const phone = await openApp(browser, server, { permissions: ['clipboard-read', 'clipboard-write'] });
-  await phone.page.clock.setFixedTime(now);
+  // The clock starts at `now` and runs on, so the sheets' animations run too.
+  await phone.page.clock.install({ time: now });
+  await phone.page.clock.resume();
   await phone.page.reload();
   await agreeOnFirstStart(phone.page);
   await askForCode(phone.page, user.phone);
   await typeCode(phone.page, await smsCode(server, user.phone));
   const { page } = phone;
   await page.getByTestId('fill-gender-page').waitFor();
+  if (shots) await shot(page, 'gender');
   await page.getByTestId(`gender-${user.gender}`).click();
   await page.getByTestId('fill-name-birth-page').waitFor();
+  if (shots) {
+    await page.getByTestId('name-save').click();
+    await page.getByText('请填写昵称').waitFor();
+    await shot(page, 'name-red');
+  }
   await page.getByTestId('name-input').fill(user.nick);
   await page.getByTestId('birthday-box').click();
+  if (shots) await shot(page, 'birthday-sheet');
   await pickDate(page, now.getFullYear() - 1, user.birthday);
+  if (shots) await shot(page, 'name-filled');
   await page.getByTestId('name-save').click();
   await page.getByTestId('match-num-page').waitFor();
   return phone;
@@ -71,5 +81,7 @@ export async function typePartnerCode(page: Page, code: string): Promise<void> {
 }
 
 export async function shot(page: Page, name: string): Promise<void> {
+  // Sheets rise for a moment; the picture is of where they settle.
+  await page.waitForTimeout(700);
   await page.screenshot({ path: `/tmp/reg-${name}.png` });
 }

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect } from 'react';
+import React, { useEffect, useId } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 import { Gender } from '../../../entity/user_info';
@@ -81,7 +81,7 @@ function Digits({
       {units.map((u, i) => (
         <React.Fragment key={u}>
           {parts ? <Text style={[styles.number, { fontSize: sp(size) }]}>{parts[i]}</Text> : null}
-          <Text style={[styles.unit, { color: unitColor, fontSize: sp(unitSize ?? Math.round(size * 0.6)) }]}>{u}</Text>
+          <Text style={[styles.unit, { color: unitColor, fontSize: sp(unitSize ?? Math.round(size * 0.6)) }]}>{`\u2009${u}\u2009`}</Text>
         </React.Fragment>
       ))}
     </Text>
@@ -90,7 +90,8 @@ function Digits({
 
 /** A drawn face shown under the network avatar while it loads, or when it cannot load. */
 function AvatarFallback({ female, size }: { female: boolean; size: number }) {
-  const id = female ? 'avF' : 'avM';
+  // Each its own gradient id: one in a page hidden beneath would otherwise be the one referenced.
+  const id = `av${female ? 'F' : 'M'}${useId().replace(/[^a-zA-Z0-9]/g, '')}`;
   const [top, bottom] = female ? ['#FFB3D1', '#E56BB8'] : ['#A9C4FF', '#6C7FE8'];
   return (
     <Svg width={size} height={size} viewBox="0 0 100 100">
@@ -139,12 +140,9 @@ const styles = StyleSheet.create({
     borderRadius: sw(22),
     alignItems: 'center',
     justifyContent: 'center',
-    shadowOffset: { width: 0, height: sw(5) },
-    shadowRadius: 0,
-    shadowOpacity: 1,
   },
-  buttonLit: { backgroundColor: '#7366E7', shadowColor: '#5549C3' },
-  buttonDim: { backgroundColor: '#F3F1FF', shadowColor: '#DEDCF0' },
+  buttonLit: { backgroundColor: '#7366E7', shadowColor: '#5549C3', shadowOffset: { width: 0, height: sw(5) }, shadowRadius: 0, shadowOpacity: 1 },
+  buttonDim: { backgroundColor: '#F3F1FF', shadowColor: '#DEDCF0', shadowOffset: { width: 0, height: sw(5) }, shadowRadius: 0, shadowOpacity: 1 },
   buttonText: { fontSize: sp(18), fontWeight: '600' },
   pressed: { transform: [{ translateY: sw(2) }], opacity: 0.92 },
   digitsLine: { textAlign: 'right' },
