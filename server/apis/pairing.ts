@@ -97,8 +97,9 @@ export function registerPairingApis(api: ApiRegistry): void {
     const partner = ctx.state.partnerOf(user.uid);
     const lover = partner ? userInfo(partner, ctx.state.now()) : null;
     if (heldByPartner && force !== true) return { stat: 0, current_value: held, lover };
+    // Agreeing with the partner's date leaves it theirs.
+    if (held !== value) s.loveAtBy.set(couple.cpId, user.uid);
     couple.loveAt = value;
-    s.loveAtBy.set(couple.cpId, user.uid);
     return { stat: 1, current_value: value, lover };
   });
 
