@@ -60,3 +60,29 @@ test('the gender step holds against the back key; going back from the nickname s
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the own code counts down to its end, then a new one comes with a fresh countdown', async () => {
+  await hook(server, 'invite', { ttl: 3 });
+  const { context, page, errors } = await openApp(browser, server);
+  await agreeOnFirstStart(page);
+  await askForCode(page, '13700000051');
+  await typeCode(page, await smsCode(server, '13700000051'));
+  await page.getByTestId('gender-male').click();
+  await page.getByTestId('name-input').fill('阿柚');
+  await page.getByTestId('birthday-box').click();
+  await pickDate(page, 2025, [1990, 1, 5]);
+  await page.getByTestId('name-save').click();
+  const first = await ownCode(page);
+  const expire = page.getByTestId('match-expire');
+  await expire.getByText('0:00:03 后失效').waitFor();
+  await expire.getByText('0:00:02 后失效').waitFor();
+  await page.waitForFunction(() => document.querySelector('[data-testid="match-expire"]')?.textContent === '');
+  await expire.getByText('0:00:03 后失效').waitFor();
+  const asked = server.requests.filter((r) => r.api === 'LH_V1_USER_CP_INVITE').length;
+  assert.ok(asked >= 2, `asked ${asked} times`);
+  const invites = (await hook(server, 'invite', { ttl: 86400 })) as { invites: Record<string, string> };
+  assert.equal(await page.getByTestId('match-own-code').textContent(), invites.invites[String(server.state.userByPhone('13700000051')!.uid)]);
+  assert.match(first, /^\d{4}$/);
+  assert.deepEqual(errors, []);
+  await context.close();
+});
