@@ -74,7 +74,7 @@ test('a new number: a wrong code is refused, the right one signs up and lands on
   await page.keyboard.press('Backspace');
   // The right code comes in as one paste.
   await page.keyboard.insertText(code);
-  await page.getByTestId('route-placeholder-/fill_gender_page').waitFor();
+  await page.getByTestId('fill-gender-page').waitFor();
   assert.equal(await page.getByTestId('ver-code-page').count(), 0, 'no way back to the code page');
   assert.equal(await userCalls(page, 'loginWithMobilePhone'), 2);
   assert.deepEqual(errors, []);

@@ -4,11 +4,16 @@ import { registerAccountApis } from './account';
 import { registerCarrierApis } from './carrier';
 import { registerConfigApis, seedConfigs } from './config';
 import { registerFrameMainIndexApis } from './frame_main_index';
+import { registerPairingApis } from './pairing';
 
 /** Every API module of the stand-in; each defines its API names on the registry. */
-export const apiModules: ((api: ApiRegistry) => void)[] = [registerConfigApis, registerAccountApis, registerFrameMainIndexApis];
-// The carrier's one-click login and its token exchange.
-apiModules.push(registerCarrierApis);
+export const apiModules: ((api: ApiRegistry) => void)[] = [
+  registerConfigApis,
+  registerAccountApis,
+  registerFrameMainIndexApis,
+  registerPairingApis,
+  registerCarrierApis,
+];
 
 /** What every fresh (or reset) stand-in holds before any test or demo seed. */
 export function seedDefaults(state: State, origin: string): void {

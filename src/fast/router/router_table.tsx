@@ -5,6 +5,10 @@ import { LaunchPage } from '../../page/launch/launch';
 import { LoginIndexPage } from '../../page/login/login_index_page';
 import { VerCodePage } from '../../page/login/ver_code_page';
 import { QuickLoginPage } from '../../page/login/quick_login_page';
+import { FillAnniversPage } from '../../page/login/view/fill_annivers_page';
+import { FillGenderPage } from '../../page/login/view/fill_gender_page';
+import { FillNameBirPage } from '../../page/login/view/fill_name_bir_page';
+import { MatchNumPage } from '../../page/login/view/match_num_page';
 import { MainIndexPage } from '../../page/index/main_index_page';
 import { QVRouter } from '../../packages/qv_router/router';
 import type { PageBuilder, RouteContext } from '../../packages/qv_router/router_abstracts';
@@ -128,6 +132,22 @@ function builderOf(name: string): PageBuilder {
     case '/quick_login_page':
       return function buildQuickLogin() {
         return React.createElement(QuickLoginPage);
+      };
+    case '/fill_gender_page':
+      return function buildFillGender() {
+        return React.createElement(FillGenderPage);
+      };
+    case '/fill_name_birth_page':
+      return function buildFillNameBirth() {
+        return React.createElement(FillNameBirPage);
+      };
+    case '/match_num_page':
+      return function buildMatchNum() {
+        return React.createElement(MatchNumPage);
+      };
+    case '/fill_annivers_page':
+      return function buildFillAnnivers() {
+        return React.createElement(FillAnniversPage);
       };
     case '/empty_page':
       return function buildEmptyTip({ route }) {

@@ -1,80 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Platform, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { unawaited } from '../../platform/errors';
 import { Nav } from '../../platform/navigation';
 import { Registry } from '../../platform/registry';
 import { useRx } from '../../platform/rx';
 import { sh, sp, sw } from '../../platform/scale';
-import { BackIcon, BRAND, CURSOR_YELLOW, DIN_FONT, LoginBackground, WARNING_RED } from './components/login_visuals';
+import { BackIcon, BRAND, LoginBackground, WARNING_RED } from './components/login_visuals';
+import { CODE_LENGTH, PinCodeField } from './components/pin_code_field';
 import { COUNTDOWN_SECONDS, LoginIndexController, PinCodeGetState } from './controller/login_index_controller';
 
-export const CODE_LENGTH = 4;
-
-/** A yellow bar that blinks while the field waits for the next digit. */
-function BlinkingCursor() {
-  const [on, setOn] = useState(true);
-  useEffect(() => {
-    const t = setInterval(() => setOn((v) => !v), 530);
-    return () => clearInterval(t);
-  }, []);
-  return <View style={[styles.cursor, { opacity: on ? 1 : 0 }]} />;
-}
-
-/**
- * Four drawn boxes over one real, invisible input: the input takes the phone
- * keyboard, a hardware keyboard and paste alike, and the boxes only show its text.
- */
-function PinCodeField({
-  value,
-  invalid,
-  inputRef,
-  onChanged,
-  onSubmit,
-}: {
-  value: string;
-  invalid: boolean;
-  inputRef: React.RefObject<TextInput | null>;
-  onChanged: (text: string) => void;
-  onSubmit: (text: string) => void;
-}) {
-  const [focused, setFocused] = useState(false);
-  return (
-    <View style={styles.codeField}>
-      <View style={styles.boxes} pointerEvents="none">
-        {Array.from({ length: CODE_LENGTH }, (_, i) => {
-          const digit = value[i];
-          return (
-            <View key={i} testID={`code-box-${i}`} style={[styles.box, digit !== undefined && (invalid ? styles.boxInvalid : styles.boxFilled)]}>
-              {digit !== undefined ? <Text style={styles.digit}>{digit}</Text> : focused && i === value.length && <BlinkingCursor />}
-            </View>
-          );
-        })}
-      </View>
-      <TextInput
-        ref={inputRef}
-        testID="code-input"
-        style={[styles.hiddenInput, Platform.OS === 'web' ? ({ caretColor: 'transparent', outlineStyle: 'none' } as object) : null]}
-        value={value}
-        // No length limit on the input itself: a pasted "验证码 1234" must keep its digits.
-        onChangeText={(raw) => onChanged(raw.replace(/\D/g, '').slice(0, CODE_LENGTH))}
-        onSubmitEditing={() => onSubmit(value)}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        returnKeyType="go"
-        enterKeyHint="go"
-        autoComplete="sms-otp"
-        textContentType="oneTimeCode"
-        autoFocus
-        caretHidden
-        selection={{ start: value.length, end: value.length }}
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        accessibilityLabel="验证码"
-      />
-    </View>
-  );
-}
+export { CODE_LENGTH };
 
 /** The second screen of the SMS login: the four-digit code and the resend countdown. */
 export function VerCodePage() {
@@ -183,28 +119,6 @@ const styles = StyleSheet.create({
   title: { color: '#fff', fontSize: sp(25), fontWeight: '700', letterSpacing: 0.5 },
   warningRow: { height: sw(20), marginTop: sh(26), marginBottom: sw(8), justifyContent: 'flex-end' },
   warning: { color: WARNING_RED, fontSize: sp(14) },
-  codeField: { height: sw(60) },
-  boxes: { flexDirection: 'row', height: '100%', gap: sw(16) },
-  box: {
-    flex: 1,
-    borderRadius: sw(20),
-    backgroundColor: '#111111',
-    borderWidth: sw(3),
-    borderColor: 'rgba(255,255,255,0.06)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  boxFilled: { borderColor: 'transparent' },
-  boxInvalid: { borderColor: WARNING_RED },
-  digit: { color: '#fff', fontSize: sp(26), fontWeight: '700', fontFamily: DIN_FONT },
-  cursor: { width: sw(2), height: sw(20), backgroundColor: CURSOR_YELLOW, borderRadius: 1 },
-  hiddenInput: {
-    ...StyleSheet.absoluteFill,
-    color: 'transparent',
-    backgroundColor: 'transparent',
-    fontSize: 1,
-    opacity: 0.011,
-  },
   sentRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: sh(22) },
   sentText: { color: '#fff', fontSize: sp(13) },
   resend: { color: BRAND, fontSize: sp(13), fontWeight: '600' },

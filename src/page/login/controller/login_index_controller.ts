@@ -1,16 +1,18 @@
 import { SharedPrefs } from '../../../common/shared_prefs';
 import { SingleCheckBoxState } from '../../../components/single_check_box';
 import { CpMatchInfo } from '../../../entity/cp_match_info';
+import { MatchNumInfo } from '../../../entity/match_num_info';
 import { Gender, UserInfoModel } from '../../../entity/user_info';
 import { QVConfig } from '../../../fast/qvconfig';
 import { loginCompletionAction } from '../../../fast/public/login/controller/login_controller';
+import { MatchNumNet } from '../../../net/match_num_net';
 import { MoodDailyNet } from '../../../net/mood_daily_net';
 import { HLUserSDK } from '../../../packages/hollin_user_core/hollin_user';
 import { showToast } from '../../../packages/qv_funcation/toast/qv_toast';
 import { Nav } from '../../../platform/navigation';
 import { rx } from '../../../platform/rx';
 import { Dodedad } from '../../../util/dodedad';
-import { isMap, readMap } from '../../../util/json_read';
+import { isMap, type JsonMap, readMap } from '../../../util/json_read';
 
 export enum PinCodeGetState {
   PinCodeGetDoing = 'PinCodeGetDoing',
@@ -40,11 +42,41 @@ export const COUNTDOWN_SECONDS = 60;
 export const CODE_PHONE_REJECTED = 623;
 export const GET_CODE_FAILED_TOAST = '获取验证码失败';
 export const CP_INFO_FAILED_TOAST = '网络开小差了，请稍后再试';
+export const BIND_FAILED_TEXT = '配对失败';
 
 const CP_STAT_PAIRED = 2;
 
 function isBlank(text: string | undefined | null): boolean {
   return text === undefined || text === null || text.trim().length === 0;
+}
+
+/** "07" for 7, "12" for 12. */
+export function twoDigits(n: number): string {
+  return n < 10 ? `0${n}` : String(n);
+}
+
+/** yyyyMMdd into [yyyy, MM, dd]; none unless exactly eight characters. */
+export function disassembleChooseDate(text: string | undefined | null): [string, string, string] | undefined {
+  if (text === undefined || text === null || text.length !== 8) return undefined;
+  return [text.slice(0, 4), text.slice(4, 6), text.slice(6, 8)];
+}
+
+/** HHmmss into [HH, mm, ss]; none unless exactly six characters. */
+export function disassembleChooseTime(text: string | undefined | null): [string, string, string] | undefined {
+  if (text === undefined || text === null || text.length !== 6) return undefined;
+  return [text.slice(0, 2), text.slice(2, 4), text.slice(4, 6)];
+}
+
+const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
+
+/** "yyyy-MM-dd HH:mm:ss" as the two display texts [date, time]; the time is empty at midnight. */
+export function composeFormatTimeToInt(text: string): [string, string] {
+  const m = DATE_TIME.exec(text);
+  if (!m) throw new RangeError(`Trying to read yyyy-MM-dd HH:mm:ss from ${text}`);
+  const [y, mo, d, h, mi, s] = m.slice(1).map((p) => Number.parseInt(p, 10));
+  const date = `${twoDigits(y)}年${twoDigits(mo)}月${twoDigits(d)}日`;
+  const time = h === 0 && mi === 0 && s === 0 ? '' : `${twoDigits(h)}时${twoDigits(mi)}分${twoDigits(s)}秒`;
+  return [date, time];
 }
 
 /** The one controller of the login, registration and pairing flow. */
@@ -65,7 +97,7 @@ export class LoginIndexController {
   readonly selfUserInfo = rx<UserInfoModel | undefined>(undefined);
   readonly cpMatchInfo = rx<CpMatchInfo | undefined>(undefined);
   readonly registerUserState = rx(RegisterUserState.RegisterUserNone);
-  readonly matchNumInfo = rx<unknown>(undefined);
+  readonly matchNumInfo = rx<MatchNumInfo | undefined>(undefined);
   isGettingPinCode = false;
   isVerifyingPinCode = false;
   defaultPortraitFemale = 'https://img.lumafond.cn/avatar/default_female.png';
@@ -210,9 +242,66 @@ export class LoginIndexController {
     if (route) Nav.pushAndRemoveAll(route);
   }
 
-  /** After the partner paired with our code: reload the registration state and move on. */
-  async bindMatchSuccessAfter(): Promise<void> {
+  /** Saves profile fields through the user service; a refusal shows the server's message. */
+  async updateRemoteUserFieldMap(map: JsonMap): Promise<boolean> {
+    const reply = await HLUserSDK.updatePartialUserProfile(map);
+    if (reply.dmError === 0) return true;
+    if (!isBlank(reply.errorMsg)) showToast(reply.errorMsg!);
+    return false;
+  }
+
+  /**
+   * Saves the chosen love anniversary ("yyyy-MM-dd HH:mm:ss", midnight without a
+   * time). Answers a copy of the reply's "data", or none when nothing was chosen,
+   * the server refused, or it sent no data.
+   */
+  async updateCpInfo({ force }: { force?: boolean } = {}): Promise<JsonMap | undefined> {
+    const day = this.chooseLoveAnniVerDays.value;
+    if (day === undefined || day === null) return undefined;
+    const date = disassembleChooseDate(day);
+    if (!date) throw new RangeError(`The love anniversary ${day} is not yyyyMMdd`);
+    const timeText = this.chooseAccurateDatetime.value;
+    const time = disassembleChooseTime(timeText);
+    const value = `${date.join('-')} ${time ? time.join(':') : '00:00:00'}`;
+    const reply = await MoodDailyNet.doUpdateCpInfo(force, value);
+    if (reply.dmError !== 0 || !reply.data) return undefined;
+    return { ...reply.data };
+  }
+
+  /** Fetches the user's own pairing code into `matchNumInfo`; a failure keeps the old one. */
+  async productMineMatchNum(): Promise<boolean> {
+    const reply = await MatchNumNet.doQueryMineMatchNum();
+    if (reply.dmError !== 0 || !reply.data) return false;
+    this.matchNumInfo.value = MatchNumInfo.fromJson(reply.data);
+    return true;
+  }
+
+  /** Binds to the partner's code: the empty text on success, else the message to show. */
+  async bindMatchNum(code: string): Promise<string> {
+    const reply = await MatchNumNet.doBindOtherMatchNum(code);
+    if (reply.dmError === 0) return '';
+    return reply.errorMsg ? reply.errorMsg : BIND_FAILED_TEXT;
+  }
+
+  /** After a pairing, by our own bind or the partner's: reload the registration state and move on. */
+  async bindMatchSuccessAfter(context?: unknown): Promise<void> {
     await this.queryUserRegisterState();
-    this.jumpRegisterPage();
+    this.jumpRegisterPage(context);
+  }
+
+  disassembleChooseDate(text: string | undefined | null): [string, string, string] | undefined {
+    return disassembleChooseDate(text);
+  }
+
+  disassembleChooseTime(text: string | undefined | null): [string, string, string] | undefined {
+    return disassembleChooseTime(text);
+  }
+
+  composeFormatTimeToInt(text: string): [string, string] {
+    return composeFormatTimeToInt(text);
+  }
+
+  twoDigits(n: number): string {
+    return twoDigits(n);
   }
 }

@@ -1,0 +1,55 @@
+import React, { useState } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Gender } from '../../../entity/user_info';
+import { Nav } from '../../../platform/navigation';
+import { Registry } from '../../../platform/registry';
+import { sh, sp, sw } from '../../../platform/scale';
+import { LoginBackground } from '../components/login_visuals';
+import { LoginIndexController } from '../controller/login_index_controller';
+import { DefaultAvatar, StepTitle, useRefuseBackOn } from './register_parts';
+
+export const FILL_GENDER_ROUTE = '/fill_gender_page';
+
+/** First registration step: the gender, saved later together with nickname and birthday. */
+export function FillGenderPage() {
+  const insets = useSafeAreaInsets();
+  const [_loginIndexController] = useState(() => Registry.find(LoginIndexController));
+  useRefuseBackOn(FILL_GENDER_ROUTE);
+
+  const choose = (gender: Gender) => {
+    _loginIndexController.chooseGender.set(gender);
+    Nav.push('/fill_name_birth_page');
+  };
+
+  const choice = (gender: Gender, label: string, url: string, testID: string) => (
+    <View style={styles.choice}>
+      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={() => choose(gender)} style={({ pressed }) => pressed && styles.pressed}>
+        <DefaultAvatar url={url} gender={gender} size={sw(123)} ring={sw(6)} />
+      </Pressable>
+      <Text style={styles.label}>{label}</Text>
+    </View>
+  );
+
+  return (
+    <View style={styles.page} testID="fill-gender-page">
+      <LoginBackground />
+      <Pressable style={[styles.column, { paddingTop: insets.top + sh(88) }]} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <StepTitle title="完善资料-性别" subtitle="资料仅另一半可见" />
+        <View style={styles.choices}>
+          {choice(Gender.male, '男', _loginIndexController.defaultPortraitMale, 'gender-male')}
+          {choice(Gender.female, '女', _loginIndexController.defaultPortraitFemale, 'gender-female')}
+        </View>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  column: { flex: 1, paddingHorizontal: sw(30) },
+  choices: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: sw(8), paddingBottom: sh(120) },
+  choice: { alignItems: 'center' },
+  label: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600', marginTop: sh(16) },
+  pressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },
+});

@@ -1,0 +1,275 @@
+import React, { useEffect, useState } from 'react';
+import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Circle, Path } from 'react-native-svg';
+import { Gender } from '../../../entity/user_info';
+import { unawaited } from '../../../platform/errors';
+import { openSheet } from '../../../platform/overlay_routes';
+import { Registry } from '../../../platform/registry';
+import { rx, useRx, type Rx } from '../../../platform/rx';
+import { sh, sp, sw } from '../../../platform/scale';
+import { BUTTON_FILL, DIN_FONT, LoginBackground } from '../components/login_visuals';
+import { PinCodeField, type PinBoxPalette } from '../components/pin_code_field';
+import { BIND_FAILED_TEXT, LoginIndexController, twoDigits } from '../controller/login_index_controller';
+import { DefaultAvatar } from './register_parts';
+import { copyText, ShareMatchNumSheet } from './share_match_num_sheet';
+
+/** Seconds as H:MM:SS, the hours neither padded nor wrapped at 24. */
+export function formatExpire(seconds: number): string {
+  const s = Math.max(0, Math.floor(seconds));
+  return `${Math.floor(s / 3600)}:${twoDigits(Math.floor((s % 3600) / 60))}:${twoDigits(s % 60)}`;
+}
+
+const CARD_BOXES: PinBoxPalette = { fill: '#7A6FDD', emptyBorder: '#3C383E', filledBorder: '#3C383E', invalidBorder: '#FF6A6A' };
+
+export interface InputMatchNumProps {
+  onChanged?: (text: string) => void;
+  onSubmit: (text: string) => void;
+  showWarning: boolean;
+  warningText?: string;
+  headerUrl: string;
+  headerGender: Gender;
+}
+
+function LinkGlyph({ size }: { size: number }) {
+  return (
+    <Svg width={size * 2.2} height={size} viewBox="0 0 44 20">
+      <Circle cx="4" cy="10" r="2" fill="#D9D5F7" />
+      <Circle cx="12" cy="10" r="2" fill="#C3BCF3" />
+      <Path d="M22 15.5 C17 12 15 10 15 7.6 C15 5.6 16.6 4.4 18.3 4.4 C19.8 4.4 21 5.3 22 6.6 C23 5.3 24.2 4.4 25.7 4.4 C27.4 4.4 29 5.6 29 7.6 C29 10 27 12 22 15.5 Z" fill="#FF6A6A" />
+      <Circle cx="32" cy="10" r="2" fill="#C3BCF3" />
+      <Circle cx="40" cy="10" r="2" fill="#D9D5F7" />
+    </Svg>
+  );
+}
+
+function LoverPlaceholder({ size }: { size: number }) {
+  return (
+    <View style={[styles.lover, { width: size, height: size, borderRadius: size / 2 }]}>
+      <Svg width={size * 0.5} height={size * 0.5} viewBox="0 0 20 20">
+        <Path d="M10 3 L10 17 M3 10 L17 10" stroke="#A7A0E8" strokeWidth="2.4" strokeLinecap="round" />
+      </Svg>
+    </View>
+  );
+}
+
+/** The card that takes the partner's four digits: binds on the fourth digit or on "go". */
+export function InputMatchNumComponent({ onChanged, onSubmit, showWarning, warningText, headerUrl, headerGender }: InputMatchNumProps) {
+  const [text, setText] = useState('');
+  const warningMsg = warningText ?? BIND_FAILED_TEXT;
+  return (
+    <View style={styles.card} testID="input-match-num">
+      <View style={styles.header}>
+        <DefaultAvatar url={headerUrl} gender={headerGender} size={sw(30)} ring={0} testID="match-avatar" />
+        <View style={styles.link}>
+          <LinkGlyph size={sw(14)} />
+        </View>
+        <LoverPlaceholder size={sw(30)} />
+      </View>
+      <Text style={styles.cardTitle}>Zorbal接轨器</Text>
+      <Text style={styles.cardSub}>输入对方配对码，完成接轨</Text>
+      <View style={styles.warningRow}>
+        {showWarning ? (
+          <Text style={styles.warning} testID="match-warning" numberOfLines={2}>
+            {warningMsg}
+          </Text>
+        ) : null}
+      </View>
+      <PinCodeField
+        value={text}
+        invalid={showWarning}
+        palette={CARD_BOXES}
+        autoFocus={false}
+        oneTimeCode={false}
+        noSelection
+        height={64}
+        testID="match-input"
+        boxTestID="match-box"
+        accessibilityLabel="另一半的配对码"
+        onChanged={(t) => {
+          setText(t);
+          onChanged?.(t);
+          if (t.length === 4) onSubmit(t);
+        }}
+        onSubmit={(t) => onSubmit(t)}
+      />
+    </View>
+  );
+}
+
+/** The registration step in which two accounts become a couple. */
+export function MatchNumPage() {
+  const insets = useSafeAreaInsets();
+  const [_loginIndexController] = useState(() => Registry.find(LoginIndexController));
+  const [state] = useState(() => ({ bindValid: rx(true), bindWarningMsg: rx(''), expireText: rx<string | undefined>(undefined) }));
+  const matchNumInfo = useRx(_loginIndexController.matchNumInfo);
+  const expireText = useRx(state.expireText);
+  const bindValid = useRx(state.bindValid);
+  const bindWarningMsg = useRx(state.bindWarningMsg);
+  const gender = useRx(_loginIndexController.chooseGender);
+
+  useEffect(() => {
+    const countdown = new CodeCountdown(_loginIndexController, state.expireText);
+    countdown.getData();
+    return () => countdown.dispose();
+  }, [_loginIndexController, state]);
+
+  const _handleShareAction = () => {
+    const info = _loginIndexController.matchNumInfo.value;
+    const text = info?.share?.text ?? '';
+    copyText(text);
+    unawaited(openSheet(() => <ShareMatchNumSheet shareText={text} matchNum={info?.code ?? ''} />));
+  };
+
+  const onChanged = (text: string) => {
+    if (text.length < 4) {
+      state.bindValid.set(true);
+      state.bindWarningMsg.set('');
+    }
+  };
+
+  const onSubmit = async (code: string) => {
+    const answer = await _loginIndexController.bindMatchNum(code);
+    if (answer === '') {
+      await _loginIndexController.bindMatchSuccessAfter();
+    } else {
+      state.bindValid.set(false);
+      state.bindWarningMsg.set(answer);
+    }
+  };
+
+  const female = gender === Gender.female;
+  const expireLine = expireText !== undefined && expireText.trim() !== '' ? `${expireText} 后失效` : '';
+
+  return (
+    <View style={styles.page} testID="match-num-page">
+      <LoginBackground />
+      <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <Pressable style={[styles.fill, { paddingTop: insets.top + sh(70) }]} onPress={() => Keyboard.dismiss()} accessible={false}>
+          <View style={styles.upper}>
+            <Text style={styles.title}>Lumafond专属配对码</Text>
+            <Text style={styles.code} testID="match-own-code">
+              {matchNumInfo?.code ?? ''}
+            </Text>
+            <Text style={styles.expire} testID="match-expire">
+              {expireLine}
+            </Text>
+            <Text style={styles.together}>Lumafond需要两个人一起建立</Text>
+            <Pressable testID="match-share" accessibilityRole="button" onPress={_handleShareAction} style={({ pressed }) => [styles.shareBtn, pressed && styles.pressed]}>
+              <SendGlyph size={sw(22)} />
+              <Text style={styles.shareText}>发射我的配对码</Text>
+            </Pressable>
+          </View>
+          <View style={[styles.bottom, { paddingBottom: insets.bottom + 35 }]}>
+            <InputMatchNumComponent
+              onChanged={onChanged}
+              onSubmit={(code) => unawaited(onSubmit(code))}
+              showWarning={!bindValid}
+              warningText={bindWarningMsg}
+              headerUrl={female ? _loginIndexController.defaultPortraitFemale : _loginIndexController.defaultPortraitMale}
+              headerGender={female ? Gender.female : Gender.male}
+            />
+          </View>
+        </Pressable>
+      </KeyboardAvoidingView>
+    </View>
+  );
+}
+
+function SendGlyph({ size }: { size: number }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24">
+      <Path d="M3 11.2 L20.5 3.6 C21.1 3.3 21.7 3.9 21.4 4.5 L13.8 21 C13.5 21.6 12.6 21.5 12.5 20.8 L11.3 13.7 L4.1 12.5 C3.4 12.4 3.3 11.5 3 11.2 Z" fill="#fff" />
+      <Path d="M11.3 13.7 L16.5 8.5" stroke={BUTTON_FILL} strokeWidth="1.6" strokeLinecap="round" />
+    </Svg>
+  );
+}
+
+/**
+ * The own code's countdown: one tick a second writes the time left, and the tick
+ * that reaches 0 empties the line and fetches a new code.
+ */
+export class CodeCountdown {
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  private _leftSeconds: number | undefined;
+  private _disposed = false;
+
+  constructor(
+    private readonly controller: Pick<LoginIndexController, 'productMineMatchNum' | 'matchNumInfo'>,
+    private readonly expireText: Rx<string | undefined>,
+  ) {}
+
+  getData(): void {
+    unawaited(async () => {
+      try {
+        const ok = await this.controller.productMineMatchNum();
+        // A reply that lands after the page closed starts nothing.
+        if (!ok || this._disposed) return;
+        this._clearTimer();
+        const expire = this.controller.matchNumInfo.value?.expire;
+        if (expire === undefined) throw new TypeError('The pairing code came without "expire"');
+        this._leftSeconds = expire;
+        this._timer = setInterval(() => this._tick(), 1000);
+      } catch (e) {
+        console.warn('pairing code', e);
+      }
+    });
+  }
+
+  private _tick(): void {
+    const left = this._leftSeconds ?? 0;
+    this.expireText.value = formatExpire(left);
+    this._leftSeconds = left - 1;
+    if (this._leftSeconds <= 0) {
+      this.expireText.value = undefined;
+      this._clearTimer();
+      this.getData();
+    }
+  }
+
+  private _clearTimer(): void {
+    if (this._timer !== undefined) clearInterval(this._timer);
+    this._timer = undefined;
+  }
+
+  dispose(): void {
+    this._disposed = true;
+    this._clearTimer();
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  fill: { flex: 1 },
+  upper: { alignItems: 'center', paddingHorizontal: sw(20) },
+  title: { color: '#FFFFFF', fontSize: sp(25), fontWeight: '600', textAlign: 'center' },
+  code: { color: '#FF6A6A', fontSize: sp(50), fontWeight: '700', fontFamily: DIN_FONT, textAlign: 'center', letterSpacing: sw(6), marginTop: sh(18), minHeight: sp(60) },
+  expire: { color: '#FFFFFF', fontSize: sp(12), height: sp(17), lineHeight: sp(17), opacity: 0.85 },
+  together: { color: '#FFFFFF', fontSize: sp(16), marginTop: sh(40) },
+  shareBtn: {
+    marginTop: sh(20),
+    width: sw(190),
+    height: sw(58),
+    borderRadius: sw(22),
+    backgroundColor: '#7366E7',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: sw(8),
+    shadowColor: '#5549C3',
+    shadowOffset: { width: 0, height: sw(5) },
+    shadowRadius: 0,
+    shadowOpacity: 1,
+  },
+  shareText: { color: '#FFFFFF', fontSize: sp(18), fontWeight: '600' },
+  pressed: { transform: [{ translateY: sw(2) }], opacity: 0.92 },
+  bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  card: { width: sw(335), backgroundColor: '#FFFFFF', borderRadius: sw(26), paddingHorizontal: sw(20), paddingTop: sh(18), paddingBottom: sh(22) },
+  header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  link: { marginHorizontal: sw(10) },
+  lover: { backgroundColor: '#F1EFFF', borderWidth: 1, borderColor: '#DAD5FA', borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
+  cardTitle: { textAlign: 'center', color: '#3C383E', fontSize: sp(16), fontWeight: '600', marginTop: sh(12) },
+  cardSub: { textAlign: 'center', color: '#8E8A93', fontSize: sp(14), marginTop: sh(4) },
+  warningRow: { minHeight: sh(26), justifyContent: 'center', alignItems: 'center' },
+  warning: { color: '#FF6A6A', fontSize: sp(14), textAlign: 'center' },
+});
