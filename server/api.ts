@@ -57,6 +57,10 @@ export class ApiRegistry {
 }
 
 export const SESSION_INVALID = 604;
+/** A request whose parameters the stand-in cannot use. */
+export const CODE_BAD_PARAM = 400;
+/** The mobile numbers the stand-in signs in: mainland, eleven digits. */
+export const MAINLAND_PHONE = /^1\d{10}$/;
 
 /** The session of the call, as the common parameters carry it. */
 export function sessionUid(state: State, common: Record<string, string>): number | undefined {

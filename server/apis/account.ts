@@ -1,4 +1,4 @@
-import { ApiError, type ApiContext, type ApiRegistry } from '../api';
+import { ApiError, type ApiContext, type ApiRegistry, CODE_BAD_PARAM, MAINLAND_PHONE } from '../api';
 import type { State, User } from '../state';
 import { registerAccountPages } from './account_pages';
 
@@ -6,10 +6,8 @@ import { registerAccountPages } from './account_pages';
 export const CODE_PHONE_REJECTED = 623;
 export const CODE_WRONG_CODE = 621;
 export const CODE_NO_CODE = 622;
-const CODE_BAD_PARAM = 400;
 
 const SMS_TTL_MS = 5 * 60_000;
-const MAINLAND_PHONE = /^1\d{10}$/;
 
 interface SmsEntry {
   code: string;

@@ -1,13 +1,11 @@
 import { randomBytes } from 'node:crypto';
-import { ApiError, type ApiRegistry } from '../api';
+import { ApiError, type ApiRegistry, CODE_BAD_PARAM, MAINLAND_PHONE } from '../api';
 import type { State } from '../state';
 import { openAccountSession } from './account';
 
 /** The carrier's verdict on a token that is unknown, spent, expired or from another phone. */
 export const CODE_TOKEN_REFUSED = 2016;
-const CODE_BAD_PARAM = 400;
 const TOKEN_TTL_MS = 2 * 60_000;
-const MAINLAND_PHONE = /^1\d{10}$/;
 
 interface IssuedToken {
   phone: string;

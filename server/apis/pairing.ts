@@ -1,10 +1,9 @@
-import { ApiError, dateTimeText, type ApiContext, type ApiRegistry } from '../api';
+import { ApiError, dateTimeText, type ApiContext, type ApiRegistry, CODE_BAD_PARAM } from '../api';
 import type { State, User } from '../state';
 import { parseDateTime, userInfo } from './account';
 
 /** How long a pairing code lives unless a test says otherwise. */
 export const DEFAULT_INVITE_TTL_S = 24 * 3600;
-const CODE_BAD_PARAM = 400;
 const CODE_INVITE = 3101;
 
 export const CP_STAT_PAIRED_PACKET = { b: { ev: 's.notify' }, ms: [{ tp: 'lh_cp_stat_change', stat: 2 }] };
