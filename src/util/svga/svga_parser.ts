@@ -94,9 +94,13 @@ function roundUp(n: number): number {
 /** Reads the movie message straight into records; a malformed message is an SvgaFormatError. */
 export function parseMovieEntity(body: Uint8Array): SvgaMovieDraft {
   try {
-    return readMovie(Reader.create(body));
+    const r = Reader.create(body);
+    view = new DataView(r.buf.buffer, r.buf.byteOffset, r.buf.byteLength);
+    return readMovie(r);
   } catch (e) {
     throw new SvgaFormatError(`the movie description cannot be read (${errorText(e)})`);
+  } finally {
+    view = null;
   }
 }
 
@@ -191,9 +195,40 @@ const RECT_TYPE = 1;
 const ELLIPSE_TYPE = 2;
 const KEEP = 3;
 
+// The one-byte forms of tags and lengths, and floats, read here without a call; anything longer or
+// near the end goes to protobufjs, which also raises its errors.
+let view: DataView | null = null;
+
+function nextTag(r: Reader): number {
+  const pos = r.pos;
+  if (pos < r.len) {
+    const b = r.buf[pos];
+    if (b < 0x80) {
+      r.pos = pos + 1;
+      return b;
+    }
+  }
+  return r.tag();
+}
+
+function nextFloat(r: Reader): number {
+  const pos = r.pos;
+  if (view === null || pos + 4 > r.len) return r.float();
+  r.pos = pos + 4;
+  return view.getFloat32(pos, true);
+}
+
 /** Limits the reader to the embedded message that starts here; answers its end. */
 function enter(r: Reader): number {
-  const end = r.size() + r.pos;
+  const pos = r.pos;
+  let size: number;
+  if (pos < r.len && r.buf[pos] < 0x80) {
+    size = r.buf[pos];
+    r.pos = pos + 1;
+  } else {
+    size = r.size();
+  }
+  const end = size + r.pos;
   if (end > r.len) throw new RangeError('index out of range');
   r.len = end;
   return end;
@@ -209,10 +244,10 @@ function readFloats(r: Reader, depth: number, base: number, count: number): void
   const outer = r.len;
   const end = enter(r);
   while (r.pos < end) {
-    const tag = r.tag();
+    const tag = nextTag(r);
     const field = tag >>> 3;
     const wire = tag & 7;
-    if (wire === 5 && field >= 1 && field <= count) F[base + field - 1] = r.float();
+    if (wire === 5 && field >= 1 && field <= count) F[base + field - 1] = nextFloat(r);
     else r.skipType(wire, depth, field);
   }
   leave(r, end, outer);
@@ -240,7 +275,7 @@ function readMovie(r: Reader): SvgaMovieDraft {
   const audios: SvgaAudio[] = [];
   const end = r.len;
   while (r.pos < end) {
-    const tag = r.tag();
+    const tag = nextTag(r);
     const field = tag >>> 3;
     const wire = tag & 7;
     if (wire === 2) {
@@ -274,11 +309,11 @@ function readParams(r: Reader, p: NonNullable<SvgaMovieDraft['params']>): NonNul
   const outer = r.len;
   const end = enter(r);
   while (r.pos < end) {
-    const tag = r.tag();
+    const tag = nextTag(r);
     const field = tag >>> 3;
     const wire = tag & 7;
-    if (wire === 5 && field === 1) p.viewBoxWidth = r.float();
-    else if (wire === 5 && field === 2) p.viewBoxHeight = r.float();
+    if (wire === 5 && field === 1) p.viewBoxWidth = nextFloat(r);
+    else if (wire === 5 && field === 2) p.viewBoxHeight = nextFloat(r);
     else if (wire === 0 && field === 3) p.fps = r.int32();
     else if (wire === 0 && field === 4) p.frames = r.int32();
     else r.skipType(wire, 1, field);
@@ -296,7 +331,7 @@ function readImage(r: Reader, images: Record<string, Uint8Array>): void {
   // An entry without bytes is an empty image.
   let value: Uint8Array = new Uint8Array(0);
   while (r.pos < end) {
-    const tag = r.tag();
+    const tag = nextTag(r);
     const field = tag >>> 3;
     const wire = tag & 7;
     if (wire === 2 && field === 1) key = r.stringVerify();
@@ -313,7 +348,7 @@ function readAudio(r: Reader): SvgaAudio {
   const end = enter(r);
   const audio: SvgaAudio = { audioKey: '', startFrame: 0, endFrame: 0, startTime: 0, totalTime: 0 };
   while (r.pos < end) {
-    const tag = r.tag();
+    const tag = nextTag(r);
     const field = tag >>> 3;
     const wire = tag & 7;
     if (wire === 2 && field === 1) audio.audioKey = r.stringVerify();
@@ -336,7 +371,7 @@ function readSprite(r: Reader): SvgaMovieDraft['sprites'][number] {
   // A frame that keeps its shapes takes those of the frame before it.
   let previous: readonly SvgaShape[] = NO_SHAPES;
   while (r.pos < end) {
-    const tag = r.tag();
+    const tag = nextTag(r);
     const field = tag >>> 3;
     const wire = tag & 7;
     if (wire === 2 && field === 2) {
@@ -361,14 +396,14 @@ function readFrame(r: Reader, previous: readonly SvgaShape[]): SvgaFrame {
   let keeps = false;
   let shapes: SvgaShape[] | null = null;
   while (r.pos < end) {
-    const tag = r.tag();
+    const tag = nextTag(r);
     const field = tag >>> 3;
     const wire = tag & 7;
     if (wire === 2 && field === 5) {
       const shape = readShape(r);
       if (shape === KEEP) keeps = true;
       else if (shape !== null) (shapes ??= []).push(shape);
-    } else if (wire === 5 && field === 1) alpha = r.float();
+    } else if (wire === 5 && field === 1) alpha = nextFloat(r);
     else if (wire === 2 && field === 2) {
       if (!hasLayout) clearSlots(FRAME_L, 4);
       hasLayout = true;
@@ -403,7 +438,7 @@ function readShape(r: Reader): SvgaShape | null | typeof KEEP {
   let hasStyle = false;
   let hasTransform = false;
   while (r.pos < end) {
-    const tag = r.tag();
+    const tag = nextTag(r);
     const field = tag >>> 3;
     const wire = tag & 7;
     if (wire === 0 && field === 1) type = r.int32();
@@ -462,7 +497,7 @@ function readShapeArgs(r: Reader, d: string): string {
   const outer = r.len;
   const end = enter(r);
   while (r.pos < end) {
-    const tag = r.tag();
+    const tag = nextTag(r);
     const field = tag >>> 3;
     const wire = tag & 7;
     if (wire === 2 && field === 1) d = r.stringVerify();
@@ -476,10 +511,10 @@ function readStyle(r: Reader): void {
   const outer = r.len;
   const end = enter(r);
   while (r.pos < end) {
-    const tag = r.tag();
+    const tag = nextTag(r);
     const field = tag >>> 3;
     const wire = tag & 7;
-    if (wire === 5 && (field === 3 || field >= 6) && field <= 9) F[STYLE + (field === 3 ? 0 : field - 3)] = r.float();
+    if (wire === 5 && (field === 3 || field >= 6) && field <= 9) F[STYLE + (field === 3 ? 0 : field - 3)] = nextFloat(r);
     else if (wire === 0 && (field === 4 || field === 5)) F[STYLE + field - 3] = r.int32();
     else if (wire === 2 && (field === 1 || field === 2)) {
       const base = field === 1 ? FILL : STROKE;
