@@ -71,6 +71,8 @@ const SCRATCH_LIMIT = 4 * 1024 * 1024;
 let scratch: Uint8Array | null = null;
 
 function inflateBody(bytes: Uint8Array): Uint8Array {
+  // Past this the body may well not fit, and a second inflation would cost more than the copies saved.
+  if (bytes.length > SCRATCH_LIMIT / 4) return unzlibSync(bytes);
   const want = Math.min(SCRATCH_LIMIT, bytes.length * 16);
   if (!scratch || scratch.length < want) scratch = new Uint8Array(roundUp(want));
   try {
@@ -122,16 +124,20 @@ function adler32(data: Uint8Array): number {
   const n = data.length;
   let i = 0;
   while (i < n) {
-    // Short enough runs keep the sums exact before each reduction.
-    const end = Math.min(i + 2048, n);
-    // Four bytes a step: b gains 4a plus the bytes weighted 4, 3, 2, 1.
-    for (const end4 = end - ((end - i) & 3); i < end4; i += 4) {
+    // Runs this short keep both sums small integers until each reduction.
+    const end = Math.min(i + 1024, n);
+    // Eight bytes a step: b gains 8a plus the bytes weighted 8 down to 1.
+    for (const end8 = end - ((end - i) & 7); i < end8; i += 8) {
       const d0 = data[i];
       const d1 = data[i + 1];
       const d2 = data[i + 2];
       const d3 = data[i + 3];
-      b += 4 * a + 4 * d0 + 3 * d1 + 2 * d2 + d3;
-      a += d0 + d1 + d2 + d3;
+      const d4 = data[i + 4];
+      const d5 = data[i + 5];
+      const d6 = data[i + 6];
+      const d7 = data[i + 7];
+      b += 8 * a + 8 * d0 + 7 * d1 + 6 * d2 + 5 * d3 + 4 * d4 + 3 * d5 + 2 * d6 + d7;
+      a += d0 + d1 + d2 + d3 + d4 + d5 + d6 + d7;
     }
     for (; i < end; i++) {
       a += data[i];

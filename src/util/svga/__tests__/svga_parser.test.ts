@@ -138,6 +138,30 @@ describe('decodeSvga reads the wire the way protobuf does', () => {
   });
 });
 
+describe('decodeSvga inflating', () => {
+  const withImage = (fill: number, clipPath = '') =>
+    encodeSvga({
+      params: { viewBoxWidth: 10, viewBoxHeight: 10, fps: 10, frames: 1 },
+      images: { pic: new Uint8Array(300).fill(fill) },
+      sprites: [{ imageKey: 'pic', frames: [{ alpha: 1, clipPath }] }],
+    });
+
+  it('keeps the bitmaps of a movie intact while later movies are decoded', () => {
+    const first = decodeSvga(withImage(7));
+    decodeSvga(withImage(9));
+    decodeSvga(fixture('fixture.svga'));
+    expect(first.images.pic.every((b) => b === 7)).toBe(true);
+  });
+
+  it('reads a body that squeezes far better than usual whole', () => {
+    const clip = 'M0 0 '.repeat(200_000);
+    const bytes = withImage(1, clip);
+    expect(bytes.length * 100).toBeLessThan(clip.length);
+    expect(decodeSvga(bytes).sprites[0].frames[0].clipPath).toBe(clip);
+    expect(decodeSvga(withImage(2, 'M1 1')).sprites[0].frames[0].clipPath).toBe('M1 1');
+  });
+});
+
 describe('decodeSvga rejects what is not an SVGA 2.x movie', () => {
   const movieWith = (params: object, version = '2.0.0') => encodeSvga({ version, params: { viewBoxWidth: 10, viewBoxHeight: 10, fps: 20, frames: 5, ...params } });
 
