@@ -224,6 +224,40 @@ function nextFloat(r: Reader): number {
   return view.getFloat32(pos, true);
 }
 
+/**
+ * A string field. Paths and keys are short ASCII, which is built here: in the browser each TextDecoder
+ * call costs more than such a string. Anything else goes to protobufjs's checked decoder.
+ */
+function nextText(r: Reader): string {
+  const at = r.pos;
+  const buf = r.buf;
+  const length = at < r.len && buf[at] < 0x80 ? buf[at] : -1;
+  const start = at + 1;
+  const end = start + length;
+  if (length < 0 || end > r.len) return r.stringVerify();
+  let text = '';
+  let i = start;
+  for (; i + 7 < end; i += 8) {
+    const c0 = buf[i];
+    const c1 = buf[i + 1];
+    const c2 = buf[i + 2];
+    const c3 = buf[i + 3];
+    const c4 = buf[i + 4];
+    const c5 = buf[i + 5];
+    const c6 = buf[i + 6];
+    const c7 = buf[i + 7];
+    if ((c0 | c1 | c2 | c3 | c4 | c5 | c6 | c7) & 0x80) return r.stringVerify();
+    text += String.fromCharCode(c0, c1, c2, c3, c4, c5, c6, c7);
+  }
+  for (; i < end; i++) {
+    const c = buf[i];
+    if (c & 0x80) return r.stringVerify();
+    text += String.fromCharCode(c);
+  }
+  r.pos = end;
+  return text;
+}
+
 /** Limits the reader to the embedded message that starts here; answers its end. */
 function enter(r: Reader): number {
   const pos = r.pos;
@@ -286,7 +320,7 @@ function readMovie(r: Reader): SvgaMovieDraft {
     const wire = tag & 7;
     if (wire === 2) {
       if (field === 1) {
-        version = r.stringVerify();
+        version = nextText(r);
         continue;
       }
       if (field === 2) {
@@ -340,7 +374,7 @@ function readImage(r: Reader, images: Record<string, Uint8Array>): void {
     const tag = nextTag(r);
     const field = tag >>> 3;
     const wire = tag & 7;
-    if (wire === 2 && field === 1) key = r.stringVerify();
+    if (wire === 2 && field === 1) key = nextText(r);
     else if (wire === 2 && field === 2) value = r.bytes();
     else r.skipType(wire, 0, field);
   }
@@ -357,7 +391,7 @@ function readAudio(r: Reader): SvgaAudio {
     const tag = nextTag(r);
     const field = tag >>> 3;
     const wire = tag & 7;
-    if (wire === 2 && field === 1) audio.audioKey = r.stringVerify();
+    if (wire === 2 && field === 1) audio.audioKey = nextText(r);
     else if (wire === 0 && field === 2) audio.startFrame = r.int32();
     else if (wire === 0 && field === 3) audio.endFrame = r.int32();
     else if (wire === 0 && field === 4) audio.startTime = r.int32();
@@ -384,8 +418,8 @@ function readSprite(r: Reader): SvgaMovieDraft['sprites'][number] {
       const frame = readFrame(r, previous);
       frames.push(frame);
       previous = frame.shapes;
-    } else if (wire === 2 && field === 1) imageKey = r.stringVerify();
-    else if (wire === 2 && field === 3) matteKey = r.stringVerify();
+    } else if (wire === 2 && field === 1) imageKey = nextText(r);
+    else if (wire === 2 && field === 3) matteKey = nextText(r);
     else r.skipType(wire, 1, field);
   }
   leave(r, end, outer);
@@ -418,7 +452,7 @@ function readFrame(r: Reader, previous: readonly SvgaShape[]): SvgaFrame {
       if (!hasTransform) clearSlots(FRAME_T, 6);
       hasTransform = true;
       readFloats(r, 3, FRAME_T, 6);
-    } else if (wire === 2 && field === 4) clipPath = r.stringVerify();
+    } else if (wire === 2 && field === 4) clipPath = nextText(r);
     else r.skipType(wire, 2, field);
   }
   leave(r, end, outer);
@@ -506,7 +540,7 @@ function readShapeArgs(r: Reader, d: string): string {
     const tag = nextTag(r);
     const field = tag >>> 3;
     const wire = tag & 7;
-    if (wire === 2 && field === 1) d = r.stringVerify();
+    if (wire === 2 && field === 1) d = nextText(r);
     else r.skipType(wire, 4, field);
   }
   leave(r, end, outer);

@@ -111,6 +111,10 @@ describe('decodeSvga reads the wire the way protobuf does', () => {
     ['merges a message seen twice, field by field', movieOf(sub(2, f32(1, 1), f32(2, 2)), sub(2, f32(3, 30))), { layout: { x: 1, y: 2, width: 30, height: 0 } }],
     ['takes the last of a repeated scalar', movieOf(f32(1, 0.5), str(4, 'M0 0'), f32(1, 1), str(4, 'M1 1')), { alpha: 1, clipPath: 'M1 1' }],
     ['skips a known field sent with another wire type', movieOf(int(1, 1), sub(3, int(1, 5), f32(5, 7))), { alpha: 0, transform: { a: 0, b: 0, c: 0, d: 0, tx: 7, ty: 0 } }],
+    ['reads strings beyond ASCII, short and long', movieOf(str(4, 'M0 0 ✓ 路径'), sub(5, sub(2, str(1, `M0 0 ${'L1 1 '.repeat(40)}✓`)))), {
+      clipPath: 'M0 0 ✓ 路径',
+      shapes: [{ kind: 'path', d: `M0 0 ${'L1 1 '.repeat(40)}✓` }],
+    }],
     ['reads an empty transform as the zero matrix, not as none', movieOf(f32(1, 1), sub(3)), { transform: { a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0 } }],
     [
       'reads a shape whose type comes after its arguments',
