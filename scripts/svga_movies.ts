@@ -211,9 +211,9 @@ export function benchMovie(frames = 100): SvgaMovieMessage {
 
 /** An SVGA 1.x file: a ZIP archive holding the JSON movie.spec. */
 export function svga1ZipFile(): Uint8Array {
-  const spec = { ver: '1.1.0', movie: { viewBox: { width: 100, height: 100 }, fps: 20, frames: 1 }, images: {}, sprites: [] };
+  const movieJson = { ver: '1.1.0', movie: { viewBox: { width: 100, height: 100 }, fps: 20, frames: 1 }, images: {}, sprites: [] };
   // A fixed time keeps the generated file the same from run to run.
-  return zipSync({ 'movie.spec': strToU8(JSON.stringify(spec)) }, { mtime: new Date(2020, 0, 1) });
+  return zipSync({ 'movie.spec': strToU8(JSON.stringify(movieJson)) }, { mtime: new Date(2020, 0, 1) });
 }
 
 export { encodeSvga };
