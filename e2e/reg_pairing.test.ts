@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import type { StandIn } from '../server/server';
 import { hook } from './account_support';
 import { hostCalls, waitForRoute } from './frame_support';
-import { launchBrowser, startStandIn } from './support';
+import { closeRig, openRig } from './support';
 import { fixClocks, ownCode, pickDate, shot, signUp, toastShows, typePartnerCode } from './reg_support';
 
 let server: StandIn;
@@ -13,15 +13,11 @@ let browser: Browser;
 const NOW = new Date(2026, 2, 14, 10, 0, 0);
 
 before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
+  ({ server, browser } = await openRig());
   await fixClocks(server, undefined, NOW);
 });
 
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+after(() => closeRig({ server, browser }));
 
 const uidOf = (phone: string) => server.state.userByPhone(phone)!.uid;
 

@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 import type { StandIn } from '../server/server';
 import { agreeOnFirstStart, askForCode, hook, openApp, smsCode, typeCode } from './account_support';
 import { routes } from './frame_support';
-import { launchBrowser, startStandIn } from './support';
+import { closeRig, openRig } from './support';
 import { fixClocks, ownCode, pickDate } from './reg_support';
 
 let server: StandIn;
@@ -12,15 +12,11 @@ let browser: Browser;
 const NOW = new Date(2026, 2, 14, 10, 0, 0);
 
 before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
+  ({ server, browser } = await openRig());
   await fixClocks(server, undefined, NOW);
 });
 
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+after(() => closeRig({ server, browser }));
 
 test('the gender step holds against the back key; going back from the nickname step and choosing again changes the avatar', async () => {
   const { context, page, errors } = await openApp(browser, server);

@@ -209,11 +209,12 @@ export function benchMovie(frames = 100): SvgaMovieMessage {
   return { version: '2.0.0', params: { viewBoxWidth: 300, viewBoxHeight: 300, fps: 30, frames }, sprites };
 }
 
-/** An SVGA 1.x file: a ZIP archive holding the JSON movie.spec. */
+/** An SVGA 1.x file: a ZIP archive holding the movie and its pictures as separate entries. */
 export function svga1ZipFile(): Uint8Array {
-  const movieJson = { ver: '1.1.0', movie: { viewBox: { width: 100, height: 100 }, fps: 20, frames: 1 }, images: {}, sprites: [] };
+  // The movie message with only its version field (1, a text): "1.1.0".
+  const movie = new Uint8Array([0x0a, 5, ...strToU8('1.1.0')]);
   // A fixed time keeps the generated file the same from run to run.
-  return zipSync({ 'movie.spec': strToU8(JSON.stringify(movieJson)) }, { mtime: new Date(2020, 0, 1) });
+  return zipSync({ 'movie.binary': movie }, { mtime: new Date(2020, 0, 1) });
 }
 
 export { encodeSvga };
