@@ -1,5 +1,5 @@
-import { CallHandlerTable, type CallHandler, type HostBinding, notImplemented } from '../src/platform/host_binding';
-import { setHostPlatform, type HostPlatform } from '../src/platform/host_platform';
+import { CallHandlerTable, type CallHandler, type HostBinding, notImplemented } from '@/platform/host/host_binding';
+import { setHostPlatform, type HostPlatform } from '@/platform/host/host_platform';
 import { installCarrierLogin } from './carrier_login';
 import { AtomParams } from './channels/brask_atom';
 import { EnvModule } from './channels/brask_env';

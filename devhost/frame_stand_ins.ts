@@ -1,4 +1,4 @@
-import { PlatformException } from '../src/platform/host_binding';
+import { PlatformException } from '@/platform/host/host_binding';
 import type { ChannelImpl } from './types';
 
 /**

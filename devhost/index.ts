@@ -1,4 +1,4 @@
-import { installBinding } from '../src/platform/host_binding';
+import { installBinding } from '@/platform/host/host_binding';
 import { DevHost } from './dev_host';
 import type { KeyValueStorage, WebSocketCtor } from './types';
 

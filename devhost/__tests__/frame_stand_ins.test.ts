@@ -1,10 +1,10 @@
 import { DevHost } from '../dev_host';
 import { MemoryStorage } from '../types';
-import { installBinding } from '../../src/platform/host_binding';
-import { setHostPlatform } from '../../src/platform/host_platform';
-import { setPermissionService } from '../../src/platform/permission_service';
-import { hostPermissionService } from '../../src/platform/permission_service_host';
-import { permission_util } from '../../src/common/permission_util';
+import { installBinding } from '@/platform/host/host_binding';
+import { setHostPlatform } from '@/platform/host/host_platform';
+import { setPermissionService } from '@/platform/device/permission_service';
+import { hostPermissionService } from '@/platform/device/permission_service_host';
+import { permission_util } from '@/common/permission_util';
 import type { PermissionOutcome } from '../frame_stand_ins';
 
 jest.mock('expo-audio', () => ({ getRecordingPermissionsAsync: jest.fn(), requestRecordingPermissionsAsync: jest.fn() }));

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { createServer, type StandIn } from '../../server/server';
-import { CallHandlerTable } from '../../src/platform/host_binding';
+import { CallHandlerTable } from '@/platform/host/host_binding';
 import { AtomParams } from '../channels/brask_atom';
 import { HOLLIN_USER_CHANNEL, UserService } from '../channels/hollin_user';
 import { MemoryStorage } from '../types';

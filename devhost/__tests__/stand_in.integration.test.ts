@@ -3,16 +3,16 @@ import { createServer, type StandIn } from '../../server/server';
 import { DevHost } from '../dev_host';
 import { MemoryStorage, type WebSocketCtor } from '../types';
 import { nodeFetch } from '../node_fetch';
-import { installBinding } from '../../src/platform/host_binding';
-import { setRootErrorHandler } from '../../src/platform/errors';
-import { BraskAtom } from '../../src/packages/brask_atom/brask_atom';
-import { BraskEnv, QZEnvironment } from '../../src/packages/brask_env/brask_env';
-import { MalloComm } from '../../src/packages/mallo_comm/mallo_comm';
-import { QVSocketConnector } from '../../src/packages/qv_funcation/connection/qv_connection';
-import { BraskNetworkTool } from '../../src/common/network/brask_network_tool';
-import { YPAction } from '../../src/common/YpAction';
+import { installBinding } from '@/platform/host/host_binding';
+import { setRootErrorHandler } from '@/platform/errors/errors';
+import { BraskAtom } from '@/packages/brask_atom/brask_atom';
+import { BraskEnv, QZEnvironment } from '@/packages/brask_env/brask_env';
+import { MalloComm } from '@/packages/mallo_comm/mallo_comm';
+import { QVSocketConnector } from '@/packages/qv_funcation/connection/qv_connection';
+import { BraskNetworkTool } from '@/common/network/brask_network_tool';
+import { YPAction } from '@/common/YpAction';
 
-jest.mock('../../src/fast/public/login/controller/login_controller', () => ({
+jest.mock('@/fast/public/login/controller/login_controller', () => ({
   gotoLogoutPage: jest.fn(() => Promise.resolve()),
 }));
 

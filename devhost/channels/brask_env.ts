@@ -1,4 +1,4 @@
-import type { CallHandlerTable } from '../../src/platform/host_binding';
+import type { CallHandlerTable } from '@/platform/host/host_binding';
 import type { ChannelImpl, KeyValueStorage } from '../types';
 
 const ENV_KEY = 'devhost.env';

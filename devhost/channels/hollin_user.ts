@@ -1,4 +1,4 @@
-import { type CallHandlerTable, PlatformException } from '../../src/platform/host_binding';
+import { type CallHandlerTable, PlatformException } from '@/platform/host/host_binding';
 import type { AtomParams } from './brask_atom';
 import { withQuery } from './brask_network';
 import { serviceUrl } from './hollin_serviceinfo';

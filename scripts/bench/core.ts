@@ -1,8 +1,8 @@
 import { readdirSync, statSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { FakeBinding } from '../../src/platform/fake_binding';
-import { installBinding } from '../../src/platform/host_binding';
+import { FakeBinding } from '../../src/platform/host/fake_binding';
+import { installBinding } from '../../src/platform/host/host_binding';
 import { MalloComm, PUSH_STREAM } from '../../src/packages/mallo_comm/mallo_comm';
 import { QVSocketConnector } from '../../src/packages/qv_funcation/connection/qv_connection';
 import { line, median } from './figures';

@@ -1,5 +1,5 @@
-import { hostPlatform } from '../platform/host_platform';
-import { type AppPermission, permissionService, type PermissionStatus } from '../platform/permission_service';
+import { hostPlatform } from '@/platform/host/host_platform';
+import { type AppPermission, permissionService, type PermissionStatus } from '@/platform/device/permission_service';
 
 type Kind = 'camera' | 'mic' | 'photo' | 'location';
 

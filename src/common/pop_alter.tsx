@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { openDialog, useOverlay, type DialogOptions } from '../platform/overlay_routes';
-import { sh, sp, sw } from '../platform/scale';
+import { openDialog, useOverlay, type DialogOptions } from '@/platform/overlay/overlay_routes';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 
 /** One button of the alert: a title and, optionally, what it does instead of closing. */
 export class ButtonItem {

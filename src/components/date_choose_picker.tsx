@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { UtilsDateFormat } from '../common/date_format';
-import { Picker, StringPickerAdapter, StringPickerColumn } from '../common/pick/picker';
-import { unawaited } from '../platform/errors';
-import { openSheet, type OverlayHandle } from '../platform/overlay_routes';
-import { sh, sw } from '../platform/scale';
+import { UtilsDateFormat } from '@/common/date_format';
+import { Picker, StringPickerAdapter, StringPickerColumn } from '@/common/pick/picker';
+import { unawaited } from '@/platform/errors/errors';
+import { openSheet, type OverlayHandle } from '@/platform/overlay/overlay_routes';
+import { sh, sw } from '@/platform/device/screen_scale';
 import { ConfirmPill, PickerUnitLabel, pickerSheetStyles } from './picker/picker_sheet_parts';
 
 export type DateChooseCallback = (value: number, texts: string[] | null, context: OverlayHandle | null) => void;

@@ -1,10 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Nav, routeArgs } from '../platform/navigation';
-import { sh, sp, sw } from '../platform/scale';
-import { isMap } from '../util/json_read';
-import { argbToCss, getColorHexFromStr } from '../util/type_convert';
+import { Nav, routeArgs } from '@/platform/navigation/navigation';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
+import { isMap } from '@/util/json_read';
+import { argbToCss, getColorHexFromStr } from '@/util/type_convert';
 
 export interface EmptyTipPageProps {
   title: string;

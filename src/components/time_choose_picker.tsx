@@ -1,9 +1,9 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Picker, StringPickerAdapter, StringPickerColumn } from '../common/pick/picker';
-import { unawaited } from '../platform/errors';
-import { openSheet, type OverlayHandle } from '../platform/overlay_routes';
-import { sh, sp, sw } from '../platform/scale';
+import { Picker, StringPickerAdapter, StringPickerColumn } from '@/common/pick/picker';
+import { unawaited } from '@/platform/errors/errors';
+import { openSheet, type OverlayHandle } from '@/platform/overlay/overlay_routes';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { ConfirmPill, PickerUnitLabel, pickerSheetStyles } from './picker/picker_sheet_parts';
 
 export type TimeChooseCallback = (texts: string[], context: OverlayHandle | null) => void;

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { openSheet, useOverlay, type OverlayHandle, type SheetOptions } from '../platform/overlay_routes';
-import { sh, sp, sw } from '../platform/scale';
+import { openSheet, useOverlay, type OverlayHandle, type SheetOptions } from '@/platform/overlay/overlay_routes';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 
 /** What a sheet button hands its action: the sheet it stands in (null outside one). */
 export type SheetContext = OverlayHandle | null;

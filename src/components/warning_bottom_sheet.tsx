@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { openSheet, type SheetOptions } from '../platform/overlay_routes';
-import { sh, sp } from '../platform/scale';
+import { openSheet, type SheetOptions } from '@/platform/overlay/overlay_routes';
+import { sh, sp } from '@/platform/device/screen_scale';
 import { isBlank, sheetPanel, type TipBottomSheetBtnProps } from './tip_bottom_sheet';
 
 export interface WarningBottomSheetProps {

@@ -1,5 +1,5 @@
-import { YPAction } from '../common/YpAction';
-import { isMap } from '../util/json_read';
+import { YPAction } from '@/common/YpAction';
+import { isMap } from '@/util/json_read';
 
 export interface PokeModelInfo {
   url?: string;

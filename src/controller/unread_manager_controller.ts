@@ -1,5 +1,5 @@
-import { BraskNetworkTool } from '../common/network/brask_network_tool';
-import { rx } from '../platform/rx';
+import { BraskNetworkTool } from '@/common/network/brask_network_tool';
+import { rx } from '@/platform/state/rx';
 
 /** The interactive-message unread count, for the whole process. */
 export class UnreadManagerController {

@@ -1,12 +1,12 @@
-import { BraskLog } from '../packages/brask_log/brask_log';
-import { NOTIFY_EVENT, QVSocketConnector } from '../packages/qv_funcation/connection/qv_connection';
-import { unawaited } from '../platform/errors';
-import { Nav } from '../platform/navigation';
-import { Registry } from '../platform/registry';
-import { gotoLogoutPage } from '../fast/public/login/controller/login_controller';
-import { LoginIndexController } from '../page/login/controller/login_index_controller';
+import { BraskLog } from '@/packages/brask_log/brask_log';
+import { NOTIFY_EVENT, QVSocketConnector } from '@/packages/qv_funcation/connection/qv_connection';
+import { unawaited } from '@/platform/errors/errors';
+import { Nav } from '@/platform/navigation/navigation';
+import { Registry } from '@/platform/state/registry';
+import { gotoLogoutPage } from '@/fast/public/login/controller/login_controller';
+import { LoginIndexController } from '@/page/login/controller/login_index_controller';
 import { UnreadManagerController } from './unread_manager_controller';
-import type { JsonMap } from '../util/json_read';
+import type { JsonMap } from '@/util/json_read';
 
 export const CP_STAT_CHANGE = 'lh_cp_stat_change';
 export const CP_INFO_CHANGE = 'lh_cp_info_change';

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readMap, readString } from '../util/json_read';
+import { type JsonMap, readInt, readMap, readString } from '@/util/json_read';
 
 /** The ready-made invitation that carries the pairing code. */
 export class MatchNumShareInfo {

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readString } from '../util/json_read';
+import { type JsonMap, readInt, readString } from '@/util/json_read';
 
 /** On the wire always the index: 0 none, 1 male, 2 female. */
 export enum Gender {

@@ -1,5 +1,5 @@
-import { BraskNetworkTool, type BraskHttpResponse } from '../common/network/brask_network_tool';
-import type { JsonMap } from '../util/json_read';
+import { BraskNetworkTool, type BraskHttpResponse } from '@/common/network/brask_network_tool';
+import type { JsonMap } from '@/util/json_read';
 
 /** Pairing by code. */
 export class MatchNumNet {

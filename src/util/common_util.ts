@@ -1,12 +1,12 @@
-import { KindDailyController } from '../controller/kind_daily_controller';
-import { PlayVoiceController } from '../controller/play_voice_controller';
-import type { UserInfoModel } from '../entity/user_info';
-import { CALENDAR_DATA_STAT_TAG, CalendarDataStatController } from '../page/calendar/controller/calendar_data_stat_controller';
-import { TimeLineController } from '../page/timeline/controller/time_line_controller';
-import { BuildSettings } from '../platform/build_settings';
-import { unawaited } from '../platform/errors';
-import { Nav } from '../platform/navigation';
-import { Registry } from '../platform/registry';
+import { KindDailyController } from '@/controller/kind_daily_controller';
+import { PlayVoiceController } from '@/controller/play_voice_controller';
+import type { UserInfoModel } from '@/entity/user_info';
+import { CALENDAR_DATA_STAT_TAG, CalendarDataStatController } from '@/page/calendar/controller/calendar_data_stat_controller';
+import { TimeLineController } from '@/page/timeline/controller/time_line_controller';
+import { BuildSettings } from '@/platform/host/build_settings';
+import { unawaited } from '@/platform/errors/errors';
+import { Nav } from '@/platform/navigation/navigation';
+import { Registry } from '@/platform/state/registry';
 import { Dodedad } from './dodedad';
 
 /** One person's mood of a day, as the timeline entry carries it. */

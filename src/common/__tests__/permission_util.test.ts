@@ -1,7 +1,7 @@
-import { permission_util } from '../permission_util';
-import { setHostPlatform, type HostPlatform } from '../../platform/host_platform';
-import { fromExpo } from '../../platform/permission_service_default';
-import { setPermissionService, type AppPermission, type PermissionStatus } from '../../platform/permission_service';
+import { permission_util } from '@/common/permission_util';
+import { setHostPlatform, type HostPlatform } from '@/platform/host/host_platform';
+import { fromExpo } from '@/platform/device/permission_service_default';
+import { setPermissionService, type AppPermission, type PermissionStatus } from '@/platform/device/permission_service';
 
 // expo-audio reaches native parts when imported; the adapter's mapping is what is tested here.
 jest.mock('expo-audio', () => ({ getRecordingPermissionsAsync: jest.fn(), requestRecordingPermissionsAsync: jest.fn() }));

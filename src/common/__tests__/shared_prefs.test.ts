@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { SharedPrefs } from '../shared_prefs';
+import { SharedPrefs } from '@/common/shared_prefs';
 
 describe('SharedPrefs', () => {
   beforeEach(() => AsyncStorage.clear());

@@ -1,10 +1,10 @@
-import { BraskNetwork } from '../../packages/brask_network/brask_network';
-import { BraskLog } from '../../packages/brask_log/brask_log';
-import { HollinServiceInfo } from '../../packages/hollin_serviceinfo/hollin_serviceinfo';
-import { showToast } from '../../packages/qv_funcation/toast/qv_toast';
-import { unawaited } from '../../platform/errors';
-import { gotoLogoutPage } from '../../fast/public/login/controller/login_controller';
-import type { JsonMap } from '../../util/json_read';
+import { BraskNetwork } from '@/packages/brask_network/brask_network';
+import { BraskLog } from '@/packages/brask_log/brask_log';
+import { HollinServiceInfo } from '@/packages/hollin_serviceinfo/hollin_serviceinfo';
+import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
+import { unawaited } from '@/platform/errors/errors';
+import { gotoLogoutPage } from '@/fast/public/login/controller/login_controller';
+import type { JsonMap } from '@/util/json_read';
 import { BraskHttpResponse } from './brask_http_response';
 
 export { BraskHttpResponse };

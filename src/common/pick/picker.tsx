@@ -1,8 +1,8 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
-import { Nav } from '../../platform/navigation';
-import type { OverlayHandle } from '../../platform/overlay_routes';
-import { sh, sp } from '../../platform/scale';
+import { Nav } from '@/platform/navigation/navigation';
+import type { OverlayHandle } from '@/platform/overlay/overlay_routes';
+import { sh, sp } from '@/platform/device/screen_scale';
 import { PickerWidget } from './picker_widget';
 
 /** One wheel's content. */

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { EmptyTipPage } from '../empty_tip_page';
+import { EmptyTipPage } from '@/components/empty_tip_page';
 
 const mockEvents: string[] = [];
 const mockNav = { canPop: true };
 
-jest.mock('../../platform/navigation', () => {
-  const actual = jest.requireActual('../../platform/navigation');
+jest.mock('@/platform/navigation/navigation', () => {
+  const actual = jest.requireActual('@/platform/navigation/navigation');
   return {
     ...actual,
     Nav: {

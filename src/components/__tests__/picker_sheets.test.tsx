@@ -2,11 +2,11 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { Nav, navigationRef } from '../../platform/navigation';
-import { overlayScreens, type OverlayHandle } from '../../platform/overlay_routes';
-import { RootStack } from '../../platform/root_stack';
-import { DateChoosePicker } from '../date_choose_picker';
-import { TimeChoosePicker } from '../time_choose_picker';
+import { Nav, navigationRef } from '@/platform/navigation/navigation';
+import { overlayScreens, type OverlayHandle } from '@/platform/overlay/overlay_routes';
+import { RootStack } from '@/platform/navigation/root_stack';
+import { DateChoosePicker } from '@/components/date_choose_picker';
+import { TimeChoosePicker } from '@/components/time_choose_picker';
 
 function Home() {
   return <Text>home</Text>;

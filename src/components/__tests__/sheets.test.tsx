@@ -1,11 +1,11 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { ButtonItem, PopAlter } from '../../common/pop_alter';
-import { OverlayProvider, type OverlayHandle } from '../../platform/overlay_routes';
-import { sh, sp, sw } from '../../platform/scale';
-import { SingleCheckBox, SingleCheckBoxState } from '../single_check_box';
-import { TipBottomSheet, TipBottomSheetBtn } from '../tip_bottom_sheet';
-import { WarningBottomSheet } from '../warning_bottom_sheet';
+import { ButtonItem, PopAlter } from '@/common/pop_alter';
+import { OverlayProvider, type OverlayHandle } from '@/platform/overlay/overlay_routes';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
+import { SingleCheckBox, SingleCheckBoxState } from '@/components/single_check_box';
+import { TipBottomSheet, TipBottomSheetBtn } from '@/components/tip_bottom_sheet';
+import { WarningBottomSheet } from '@/components/warning_bottom_sheet';
 
 function fakeHandle(events: string[], { canPop = true, current = true } = {}): OverlayHandle {
   return {

@@ -2,16 +2,16 @@ import { act, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import React from 'react';
-import { setRootErrorHandler } from '../../platform/errors';
-import { loadSvgaAsset } from '../../util/svga/svga_assets';
-import { decodeSvga, SvgaFormatError } from '../../util/svga/svga_parser';
-import type { SvgaMovie } from '../../util/svga/svga_types';
-import { svgaUtil } from '../../util/svga_util';
-import { SvgaPlayerWidget } from '../svga_player_widget';
+import { setRootErrorHandler } from '@/platform/errors/errors';
+import { loadSvgaAsset } from '@/util/svga/svga_assets';
+import { decodeSvga, SvgaFormatError } from '@/util/svga/svga_parser';
+import type { SvgaMovie } from '@/util/svga/svga_types';
+import { svgaUtil } from '@/util/svga_util';
+import { SvgaPlayerWidget } from '@/components/svga_player_widget';
 
-jest.mock('../../util/svga/svga_assets', () => ({ loadSvgaAsset: jest.fn() }));
+jest.mock('@/util/svga/svga_assets', () => ({ loadSvgaAsset: jest.fn() }));
 // The drawing has its own tests; here only the frame the view asks for matters.
-jest.mock('../svga/svga_canvas', () => {
+jest.mock('@/components/svga/svga_canvas', () => {
   const { Text } = jest.requireActual('react-native');
   return { SvgaCanvas: ({ frame }: { frame: number }) => <Text testID="svga-frame">{String(frame)}</Text> };
 });

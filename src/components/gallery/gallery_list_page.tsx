@@ -1,10 +1,10 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { RefreshBallHeader } from '../../fast/public/ui/refresh/header/refresh_header_ball';
-import { RefreshController, type FooterState } from '../../fast/public/ui/refresh/refresh_controller';
-import { RefreshList } from '../../fast/public/ui/refresh/refresh_list';
-import { Nav } from '../../platform/navigation';
+import { RefreshBallHeader } from '@/fast/public/ui/refresh/header/refresh_header_ball';
+import { RefreshController, type FooterState } from '@/fast/public/ui/refresh/refresh_controller';
+import { RefreshList } from '@/fast/public/ui/refresh/refresh_list';
+import { Nav } from '@/platform/navigation/navigation';
 
 interface SampleRow {
   id: string;

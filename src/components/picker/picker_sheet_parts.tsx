@@ -1,6 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { sh, sp, sw } from '../../platform/scale';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 
 /** The unit of a wheel ("年", "时"), at the right end of its selected row. */
 export function PickerUnitLabel({ text }: { text: string }) {

@@ -1,5 +1,5 @@
-import { rx } from '../../platform/rx';
-import type { SvgaMovie } from '../../util/svga/svga_types';
+import { rx } from '@/platform/state/rx';
+import type { SvgaMovie } from '@/util/svga/svga_types';
 
 /** Schedules the next frame; answers the function that cancels it. */
 export interface FrameTicker {

@@ -1,7 +1,7 @@
 import React, { memo, useId, useMemo } from 'react';
 import Svg, { ClipPath, Defs, Ellipse, G, Image as SvgImage, Mask, Path, Rect } from 'react-native-svg';
-import { svgaImageHrefs } from '../../util/svga/svga_images';
-import type { SvgaColor, SvgaFrame, SvgaMatrix, SvgaMovie, SvgaShape, SvgaShapeStyle, SvgaSprite } from '../../util/svga/svga_types';
+import { svgaImageHrefs } from '@/util/svga/svga_images';
+import type { SvgaColor, SvgaFrame, SvgaMatrix, SvgaMovie, SvgaShape, SvgaShapeStyle, SvgaSprite } from '@/util/svga/svga_types';
 
 const ALPHA_MASK = { maskType: 'alpha' } as const;
 

@@ -6,8 +6,8 @@ import React from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
-import { decodeSvga, inflateSvga, normaliseMovie, parseMovieEntity } from '../../util/svga/svga_parser';
-import { SvgaPlayerWidget } from '../svga_player_widget';
+import { decodeSvga, inflateSvga, normaliseMovie, parseMovieEntity } from '@/util/svga/svga_parser';
+import { SvgaPlayerWidget } from '@/components/svga_player_widget';
 import { SvgaCanvas } from './svga_canvas';
 
 export interface SvgaBenchResult {

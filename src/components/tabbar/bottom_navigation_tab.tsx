@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { sh, sw } from '../../platform/screen_scale';
+import { sh, sw } from '@/platform/device/screen_scale';
 import { bottomNavTabTitles } from './bottom_navigation_config';
 import { BottomTabBarItem, mainIndexController } from './bottom_navigation_tab_item';
 

@@ -1,11 +1,11 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { UnreadManagerController } from '../../controller/unread_manager_controller';
-import { MainIndexController } from '../../page/index/controller/main_index_controller';
-import { Registry } from '../../platform/registry';
-import { rx, useRx, type Rx } from '../../platform/rx';
-import { sh, sp, sw } from '../../platform/screen_scale';
+import { UnreadManagerController } from '@/controller/unread_manager_controller';
+import { MainIndexController } from '@/page/index/controller/main_index_controller';
+import { Registry } from '@/platform/state/registry';
+import { rx, useRx, type Rx } from '@/platform/state/rx';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { bottomNavTabImageURL, bottomTabTitleCalendar, bottomTabTitleDiary } from './bottom_navigation_config';
 
 const NO_BADGE = rx(0);

@@ -1,6 +1,6 @@
 import React, { useEffect, useRef } from 'react';
-import { BraskLog } from '../../packages/brask_log/brask_log';
-import { Nav, routeArgs } from '../../platform/navigation';
+import { BraskLog } from '@/packages/brask_log/brask_log';
+import { Nav, routeArgs } from '@/platform/navigation/navigation';
 import { addressForLog, webViewArgs } from './luma_webview_params';
 import { useWebViewPageState, WebViewShell } from './luma_webview_shell';
 

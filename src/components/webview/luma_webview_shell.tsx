@@ -1,11 +1,11 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { BraskAtom } from '../../packages/brask_atom/brask_atom';
-import { unawaited } from '../../platform/errors';
-import { rx, type Rx, useRx } from '../../platform/rx';
-import { sp, sw } from '../../platform/scale';
-import { argbToCss, getColorHexFromStr } from '../../util/type_convert';
+import { BraskAtom } from '@/packages/brask_atom/brask_atom';
+import { unawaited } from '@/platform/errors/errors';
+import { rx, type Rx, useRx } from '@/platform/state/rx';
+import { sp, sw } from '@/platform/device/screen_scale';
+import { argbToCss, getColorHexFromStr } from '@/util/type_convert';
 import Svg, { Path } from 'react-native-svg';
 import { addressForLog, appendAtomParams } from './luma_webview_params';
 import { LumaWebViewJsHandler } from './luma_webview_js_handler';

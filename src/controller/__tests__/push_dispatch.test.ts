@@ -1,16 +1,16 @@
-import { FakeBinding } from '../../platform/fake_binding';
-import { installBinding } from '../../platform/host_binding';
-import { setRootErrorHandler } from '../../platform/errors';
-import { Nav } from '../../platform/navigation';
-import { Registry } from '../../platform/registry';
-import { errorRsp, MalloComm, PUSH_STREAM } from '../../packages/mallo_comm/mallo_comm';
-import { QVSocketConnector } from '../../packages/qv_funcation/connection/qv_connection';
-import { gotoLogoutPage } from '../../fast/public/login/controller/login_controller';
-import { LoginIndexController } from '../../page/login/controller/login_index_controller';
-import { UnreadManagerController } from '../unread_manager_controller';
-import { YpSocketController } from '../yp_socket_controller';
+import { FakeBinding } from '@/platform/host/fake_binding';
+import { installBinding } from '@/platform/host/host_binding';
+import { setRootErrorHandler } from '@/platform/errors/errors';
+import { Nav } from '@/platform/navigation/navigation';
+import { Registry } from '@/platform/state/registry';
+import { errorRsp, MalloComm, PUSH_STREAM } from '@/packages/mallo_comm/mallo_comm';
+import { QVSocketConnector } from '@/packages/qv_funcation/connection/qv_connection';
+import { gotoLogoutPage } from '@/fast/public/login/controller/login_controller';
+import { LoginIndexController } from '@/page/login/controller/login_index_controller';
+import { UnreadManagerController } from '@/controller/unread_manager_controller';
+import { YpSocketController } from '@/controller/yp_socket_controller';
 
-jest.mock('../../fast/public/login/controller/login_controller', () => ({
+jest.mock('@/fast/public/login/controller/login_controller', () => ({
   gotoLogoutPage: jest.fn(() => Promise.resolve()),
 }));
 

@@ -1,5 +1,5 @@
-import { CpMatchInfo } from '../cp_match_info';
-import { UserInfoModel } from '../user_info';
+import { CpMatchInfo } from '@/entity/cp_match_info';
+import { UserInfoModel } from '@/entity/user_info';
 
 describe('UserInfoModel', () => {
   it('reads a profile with only "uid" and writes all nine keys back, unset ones as null', () => {

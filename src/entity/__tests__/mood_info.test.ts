@@ -1,5 +1,5 @@
-import { MatchNumInfo } from '../match_num_info';
-import { CpMoodInfo, MoodInfo } from '../mood_info';
+import { MatchNumInfo } from '@/entity/match_num_info';
+import { CpMoodInfo, MoodInfo } from '@/entity/mood_info';
 
 describe('MoodInfo', () => {
   it.each([

@@ -1,7 +1,7 @@
-import { QVConfig } from '../qvconfig';
-import { setHostPlatform } from '../../platform/host_platform';
-import { fakeHost, logLines, settle, USER } from '../../platform/testing/fake_host';
-import { installErrorZone } from '../../platform/error_zone';
+import { QVConfig } from '@/fast/qvconfig';
+import { setHostPlatform } from '@/platform/host/host_platform';
+import { fakeHost, logLines, settle, USER } from '@/platform/host/testing/fake_host';
+import { installErrorZone } from '@/platform/errors/error_zone';
 
 beforeEach(() => installErrorZone());
 

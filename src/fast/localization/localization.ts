@@ -1,4 +1,4 @@
-import { QVMainLocalizations, type QVLocale, parseLocaleTag, resolveLocale } from '../../packages/qv_localization/main_localizations';
+import { QVMainLocalizations, type QVLocale, parseLocaleTag, resolveLocale } from '@/packages/qv_localization/main_localizations';
 import { enUsLanguages } from './languages/en_US';
 import { zhCnLanguages } from './languages/zh_CN';
 

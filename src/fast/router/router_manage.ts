@@ -1,5 +1,5 @@
-import { interceptUnLogin } from '../public/login/controller/login_controller';
-import { Nav } from '../../platform/navigation';
+import { interceptUnLogin } from '@/fast/public/login/controller/login_controller';
+import { Nav } from '@/platform/navigation/navigation';
 
 /** The splash placeholder's login gate. */
 export const RouterJumpManage = {

@@ -1,6 +1,6 @@
-import { FakeBinding } from '../../platform/fake_binding';
-import { installBinding } from '../../platform/host_binding';
-import { MoodDailyNet } from '../mood_daily_net';
+import { FakeBinding } from '@/platform/host/fake_binding';
+import { installBinding } from '@/platform/host/host_binding';
+import { MoodDailyNet } from '@/net/mood_daily_net';
 
 let fake: FakeBinding;
 

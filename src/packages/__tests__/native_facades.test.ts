@@ -1,12 +1,12 @@
-import { FakeBinding } from '../../platform/fake_binding';
-import { installBinding } from '../../platform/host_binding';
-import { BraskAtom } from '../brask_atom/brask_atom';
-import { BraskEnv, QZEnvironment, QZEnvironmentExtension } from '../brask_env/brask_env';
-import { BraskLog } from '../brask_log/brask_log';
-import { BraskLogUploader } from '../brask_log_uploader/brask_log_uploader';
-import { BraskNetwork } from '../brask_network/brask_network';
-import { HLBaseResponse } from '../hollin_base/hl_base_response';
-import { HollinServiceInfo } from '../hollin_serviceinfo/hollin_serviceinfo';
+import { FakeBinding } from '@/platform/host/fake_binding';
+import { installBinding } from '@/platform/host/host_binding';
+import { BraskAtom } from '@/packages/brask_atom/brask_atom';
+import { BraskEnv, QZEnvironment, QZEnvironmentExtension } from '@/packages/brask_env/brask_env';
+import { BraskLog } from '@/packages/brask_log/brask_log';
+import { BraskLogUploader } from '@/packages/brask_log_uploader/brask_log_uploader';
+import { BraskNetwork } from '@/packages/brask_network/brask_network';
+import { HLBaseResponse } from '@/packages/hollin_base/hl_base_response';
+import { HollinServiceInfo } from '@/packages/hollin_serviceinfo/hollin_serviceinfo';
 
 let host: FakeBinding;
 

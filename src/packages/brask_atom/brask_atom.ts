@@ -1,4 +1,4 @@
-import { MethodChannel } from '../../platform/host_binding';
+import { MethodChannel } from '@/platform/host/host_binding';
 
 const channel = new MethodChannel('brask_atom');
 

@@ -1,4 +1,4 @@
-import { MethodChannel } from '../../platform/host_binding';
+import { MethodChannel } from '@/platform/host/host_binding';
 import { QZEnvironment, QZEnvironmentExtension } from './qz_environment';
 
 export { QZEnvironment, QZEnvironmentExtension };

@@ -1,5 +1,5 @@
-import { MethodChannel } from '../../platform/host_binding';
-import { BuildSettings } from '../../platform/build_settings';
+import { MethodChannel } from '@/platform/host/host_binding';
+import { BuildSettings } from '@/platform/host/build_settings';
 
 const channel = new MethodChannel('brask_location');
 

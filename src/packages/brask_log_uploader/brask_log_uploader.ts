@@ -1,5 +1,5 @@
-import { EventChannel, MethodChannel } from '../../platform/host_binding';
-import { unawaited } from '../../platform/errors';
+import { EventChannel, MethodChannel } from '@/platform/host/host_binding';
+import { unawaited } from '@/platform/errors/errors';
 
 const channel = new MethodChannel('brask_log_uploader');
 

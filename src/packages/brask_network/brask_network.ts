@@ -1,5 +1,5 @@
-import { MethodChannel } from '../../platform/host_binding';
-import { isMap, type JsonMap } from '../../util/json_read';
+import { MethodChannel } from '@/platform/host/host_binding';
+import { isMap, type JsonMap } from '@/util/json_read';
 
 const channel = new MethodChannel('brask_network');
 

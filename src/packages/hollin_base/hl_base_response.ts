@@ -1,4 +1,4 @@
-import { isMap, type JsonMap, readMap, readString } from '../../util/json_read';
+import { isMap, type JsonMap, readMap, readString } from '@/util/json_read';
 
 /** The native user service's envelope; an empty reply is the channel's own failure. */
 export class HLBaseResponse {

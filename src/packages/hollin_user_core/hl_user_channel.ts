@@ -1,4 +1,4 @@
-import { MethodChannel } from '../../platform/host_binding';
+import { MethodChannel } from '@/platform/host/host_binding';
 
 export const HOLLIN_USER_CHANNEL = 'com.brask.hollin/hollin_user';
 

@@ -1,4 +1,4 @@
-import { isMap, type JsonMap, readBool, readInt, readList, readMap, readString } from '../../util/json_read';
+import { isMap, type JsonMap, readBool, readInt, readList, readMap, readString } from '@/util/json_read';
 
 /** One account bound to the user; the app only carries it along. */
 export class HLUserBindItem {

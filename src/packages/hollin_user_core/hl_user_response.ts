@@ -1,4 +1,4 @@
-import { HLBaseResponse } from '../hollin_base/hl_base_response';
+import { HLBaseResponse } from '@/packages/hollin_base/hl_base_response';
 import { HLSessionItem, HLUserModel } from './hl_user_model';
 
 /** The reply of "loginWithMobilePhone"; the account record is never none. */

@@ -1,5 +1,5 @@
-import { HLBaseResponse } from '../hollin_base/hl_base_response';
-import { isMap, type JsonMap, readMap } from '../../util/json_read';
+import { HLBaseResponse } from '@/packages/hollin_base/hl_base_response';
+import { isMap, type JsonMap, readMap } from '@/util/json_read';
 import { HLUserChannel } from './hl_user_channel';
 import { AuthEvent, UserMethodName } from './hl_user_defines';
 import type { HLUserModel } from './hl_user_model';

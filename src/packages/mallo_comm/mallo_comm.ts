@@ -1,6 +1,6 @@
-import { EventChannel, MethodChannel, type StreamSubscription } from '../../platform/host_binding';
-import { reportError } from '../../platform/errors';
-import { isMap, type JsonMap } from '../../util/json_read';
+import { EventChannel, MethodChannel, type StreamSubscription } from '@/platform/host/host_binding';
+import { reportError } from '@/platform/errors/errors';
+import { isMap, type JsonMap } from '@/util/json_read';
 
 export type PushCallback = (message: JsonMap) => void;
 

@@ -1,4 +1,4 @@
-import { MethodChannel } from '../../platform/host_binding';
+import { MethodChannel } from '@/platform/host/host_binding';
 import type { NotificationChannelConfigParams } from './src/model';
 
 export * from './src/model';

@@ -1,4 +1,4 @@
-import type { ScreenMetrics } from '../../platform/screen_scale';
+import type { ScreenMetrics } from '@/platform/device/screen_scale';
 
 /** What the root view hands down to code outside any page: the screen's metrics. */
 export interface RootContext {

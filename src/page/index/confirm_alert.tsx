@@ -1,8 +1,8 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { unawaited } from '../../platform/errors';
-import { openDialog } from '../../platform/overlay_routes';
-import { sh, sp, sw } from '../../platform/screen_scale';
+import { unawaited } from '@/platform/errors/errors';
+import { openDialog } from '@/platform/overlay/overlay_routes';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 
 export interface AlertButton {
   title: string;

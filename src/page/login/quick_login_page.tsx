@@ -1,16 +1,16 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { SvgaPlayerWidget } from '../../components/svga_player_widget';
-import { TipBottomSheet, TipBottomSheetBtn } from '../../components/tip_bottom_sheet';
-import { JverManagerController, PreLoginStatus } from '../../controller/jverift/jver_manager_controller';
-import { showToast } from '../../packages/qv_funcation/toast/qv_toast';
-import { unawaited } from '../../platform/errors';
-import { Nav } from '../../platform/navigation';
-import { openSheet } from '../../platform/overlay_routes';
-import { Registry } from '../../platform/registry';
-import { rx, useRx } from '../../platform/rx';
-import { sh, sp, sw } from '../../platform/scale';
+import { SvgaPlayerWidget } from '@/components/svga_player_widget';
+import { TipBottomSheet, TipBottomSheetBtn } from '@/components/tip_bottom_sheet';
+import { JverManagerController, PreLoginStatus } from '@/controller/jverift/jver_manager_controller';
+import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
+import { unawaited } from '@/platform/errors/errors';
+import { Nav } from '@/platform/navigation/navigation';
+import { openSheet } from '@/platform/overlay/overlay_routes';
+import { Registry } from '@/platform/state/registry';
+import { rx, useRx } from '@/platform/state/rx';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { BUTTON_FILL, DIN_FONT, LoginBackground } from './components/login_visuals';
 import { LoginIndexController } from './controller/login_index_controller';
 

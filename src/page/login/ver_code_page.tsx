@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { unawaited } from '../../platform/errors';
-import { Nav } from '../../platform/navigation';
-import { Registry } from '../../platform/registry';
-import { useRx } from '../../platform/rx';
-import { sh, sp, sw } from '../../platform/scale';
+import { unawaited } from '@/platform/errors/errors';
+import { Nav } from '@/platform/navigation/navigation';
+import { Registry } from '@/platform/state/registry';
+import { useRx } from '@/platform/state/rx';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { BackIcon, BRAND, LoginBackground, WARNING_RED } from './components/login_visuals';
 import { CODE_LENGTH, PinCodeField } from './components/pin_code_field';
 import { COUNTDOWN_SECONDS, LoginIndexController, PinCodeGetState } from './controller/login_index_controller';

@@ -1,13 +1,13 @@
-import { CommonUtil } from '../common_util';
-import { Dodedad } from '../dodedad';
-import { CpMatchInfo } from '../../entity/cp_match_info';
-import { RestTimeOnDuration } from '../../common/duration_extension';
-import { QVEventBus } from '../../packages/qv_utils/event_bus/event_bus';
-import { TimeLineController } from '../../page/timeline/controller/time_line_controller';
-import { CalendarDataStatController } from '../../page/calendar/controller/calendar_data_stat_controller';
-import { Nav } from '../../platform/navigation';
-import { Registry } from '../../platform/registry';
-import { BuildSettings } from '../../platform/build_settings';
+import { CommonUtil } from '@/util/common_util';
+import { Dodedad } from '@/util/dodedad';
+import { CpMatchInfo } from '@/entity/cp_match_info';
+import { RestTimeOnDuration } from '@/common/duration_extension';
+import { QVEventBus } from '@/packages/qv_utils/event_bus/event_bus';
+import { TimeLineController } from '@/page/timeline/controller/time_line_controller';
+import { CalendarDataStatController } from '@/page/calendar/controller/calendar_data_stat_controller';
+import { Nav } from '@/platform/navigation/navigation';
+import { Registry } from '@/platform/state/registry';
+import { BuildSettings } from '@/platform/host/build_settings';
 
 describe('CommonUtil.dealWithImage', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { convertToInt, FormatError, getColorHexFromStr } from '../type_convert';
+import { convertToInt, FormatError, getColorHexFromStr } from '@/util/type_convert';
 
 describe('convertToInt', () => {
   it.each<[unknown, number]>([

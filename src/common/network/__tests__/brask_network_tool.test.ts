@@ -1,11 +1,11 @@
-import { FakeBinding } from '../../../platform/fake_binding';
-import { installBinding } from '../../../platform/host_binding';
-import { toastLog } from '../../../packages/qv_funcation/toast/qv_toast';
-import { FormatError } from '../../../util/type_convert';
-import { BraskNetworkTool, decorateHeader, isHttpScheme, NET_FAIL_TOAST } from '../brask_network_tool';
-import { gotoLogoutPage } from '../../../fast/public/login/controller/login_controller';
+import { FakeBinding } from '@/platform/host/fake_binding';
+import { installBinding } from '@/platform/host/host_binding';
+import { toastLog } from '@/packages/qv_funcation/toast/qv_toast';
+import { FormatError } from '@/util/type_convert';
+import { BraskNetworkTool, decorateHeader, isHttpScheme, NET_FAIL_TOAST } from '@/common/network/brask_network_tool';
+import { gotoLogoutPage } from '@/fast/public/login/controller/login_controller';
 
-jest.mock('../../../fast/public/login/controller/login_controller', () => ({
+jest.mock('@/fast/public/login/controller/login_controller', () => ({
   gotoLogoutPage: jest.fn(() => Promise.resolve()),
 }));
 

@@ -1,7 +1,7 @@
-import { Picker, StringPickerAdapter, StringPickerColumn } from '../picker';
-import { UtilsDateFormat } from '../../date_format';
-import { applyDayRule, daysInMonth, encodeDateTexts, makeDatePicker, todayAnswer } from '../../../components/date_choose_picker';
-import { makeTimePicker } from '../../../components/time_choose_picker';
+import { Picker, StringPickerAdapter, StringPickerColumn } from '@/common/pick/picker';
+import { UtilsDateFormat } from '@/common/date_format';
+import { applyDayRule, daysInMonth, encodeDateTexts, makeDatePicker, todayAnswer } from '@/components/date_choose_picker';
+import { makeTimePicker } from '@/components/time_choose_picker';
 
 const dayCount = (p: Picker) => p.adapter.columns[2].values.length;
 const selectedTexts = (p: Picker) => p.adapter.getSelectedValues();

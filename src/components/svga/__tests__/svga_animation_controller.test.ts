@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { decodeSvga } from '../../../util/svga/svga_parser';
-import { SvgaAnimationController, type FrameTicker } from '../svga_animation_controller';
+import { decodeSvga } from '@/util/svga/svga_parser';
+import { SvgaAnimationController, type FrameTicker } from '@/components/svga/svga_animation_controller';
 
 // 24 frames a second, 4 frames.
 const movie = decodeSvga(new Uint8Array(readFileSync(path.join(__dirname, '../../../util/svga/__tests__/fixtures/fixture.svga'))));

@@ -3,8 +3,8 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import React from 'react';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import { decodeSvga } from '../../../util/svga/svga_parser';
-import { SvgaCanvas } from '../svga_canvas';
+import { decodeSvga } from '@/util/svga/svga_parser';
+import { SvgaCanvas } from '@/components/svga/svga_canvas';
 
 const movie = decodeSvga(new Uint8Array(readFileSync(path.join(__dirname, '../../../util/svga/__tests__/fixtures/fixture.svga'))));
 

@@ -1,4 +1,4 @@
-import { addressForLog, appendAtomParams, webViewArgs } from '../luma_webview_params';
+import { addressForLog, appendAtomParams, webViewArgs } from '@/components/webview/luma_webview_params';
 
 describe('appendAtomParams', () => {
   it.each([

@@ -1,10 +1,10 @@
-import { UserHeartBeat } from '../../../fast/public/login/controller/user_heart_beat';
-import { HOLLIN_USER_CHANNEL } from '../../../packages/hollin_user_core/hl_user_channel';
-import { CARRIER_CHANNEL, CARRIER_SETUP_STREAM } from '../../../platform/carrier_login';
-import { setRootErrorHandler } from '../../../platform/errors';
-import { FakeBinding } from '../../../platform/fake_binding';
-import { installBinding } from '../../../platform/host_binding';
-import { JverManagerController, PreLoginStatus } from '../jver_manager_controller';
+import { UserHeartBeat } from '@/fast/public/login/controller/user_heart_beat';
+import { HOLLIN_USER_CHANNEL } from '@/packages/hollin_user_core/hl_user_channel';
+import { CARRIER_CHANNEL, CARRIER_SETUP_STREAM } from '@/platform/services/carrier_login';
+import { setRootErrorHandler } from '@/platform/errors/errors';
+import { FakeBinding } from '@/platform/host/fake_binding';
+import { installBinding } from '@/platform/host/host_binding';
+import { JverManagerController, PreLoginStatus } from '@/controller/jverift/jver_manager_controller';
 
 const J = CARRIER_CHANNEL;
 let fake: FakeBinding;

@@ -1,6 +1,6 @@
-import { LaunchController } from '../launch_controller';
-import { toastLog } from '../../../packages/qv_funcation/toast/qv_toast';
-import { fakeHost, logLines, settle, USER, type HostScript } from '../../../platform/testing/fake_host';
+import { LaunchController } from '@/controller/launch/launch_controller';
+import { toastLog } from '@/packages/qv_funcation/toast/qv_toast';
+import { fakeHost, logLines, settle, USER, type HostScript } from '@/platform/host/testing/fake_host';
 
 interface Case {
   name: string;

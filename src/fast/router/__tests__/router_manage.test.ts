@@ -1,6 +1,6 @@
-import { RouterJumpManage } from '../router_manage';
-import { Nav } from '../../../platform/navigation';
-import { fakeHost, settle } from '../../../platform/testing/fake_host';
+import { RouterJumpManage } from '@/fast/router/router_manage';
+import { Nav } from '@/platform/navigation/navigation';
+import { fakeHost, settle } from '@/platform/host/testing/fake_host';
 
 describe('RouterJumpManage.interceptLogin', () => {
   let steps: string[];

@@ -1,7 +1,7 @@
-import { initRouterTable, routerInit, ROUTE_NAMES } from '../router_table';
-import { QVRouter } from '../../../packages/qv_router/router';
-import { FakeBinding } from '../../../platform/fake_binding';
-import { installBinding } from '../../../platform/host_binding';
+import { initRouterTable, routerInit, ROUTE_NAMES } from '@/fast/router/router_table';
+import { QVRouter } from '@/packages/qv_router/router';
+import { FakeBinding } from '@/platform/host/fake_binding';
+import { installBinding } from '@/platform/host/host_binding';
 
 const ctx = (args: unknown) => ({ route: { name: 'x', params: { args } } });
 

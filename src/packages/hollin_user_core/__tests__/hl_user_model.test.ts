@@ -1,5 +1,5 @@
-import { HLSessionItem, HLUserModel } from '../hl_user_model';
-import { HLCheckSessionResult, HLGetUserModelResult, HLUserLoginResult } from '../hl_user_response';
+import { HLSessionItem, HLUserModel } from '@/packages/hollin_user_core/hl_user_model';
+import { HLCheckSessionResult, HLGetUserModelResult, HLUserLoginResult } from '@/packages/hollin_user_core/hl_user_response';
 
 describe('HLUserModel', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { MalloComm, type PushCallback } from '../../mallo_comm/mallo_comm';
-import { isMap, type JsonMap } from '../../../util/json_read';
+import { MalloComm, type PushCallback } from '@/packages/mallo_comm/mallo_comm';
+import { isMap, type JsonMap } from '@/util/json_read';
 
 export const NOTIFY_EVENT = 's.notify';
 

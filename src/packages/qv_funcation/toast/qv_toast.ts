@@ -1,5 +1,5 @@
-import { rx } from '../../../platform/rx';
-import { hostPlatform } from '../../../platform/host_platform';
+import { rx } from '@/platform/state/rx';
+import { hostPlatform } from '@/platform/host/host_platform';
 
 export interface ToastMessage {
   id: number;

@@ -1,4 +1,4 @@
-import { Registry } from '../../../platform/registry';
+import { Registry } from '@/platform/state/registry';
 
 export const CALENDAR_DATA_STAT_TAG = 'CalendarDataStatController';
 

@@ -1,6 +1,6 @@
-import { BraskNetworkTool } from '../../../common/network/brask_network_tool';
-import { Registry } from '../../../platform/registry';
-import { rx } from '../../../platform/rx';
+import { BraskNetworkTool } from '@/common/network/brask_network_tool';
+import { Registry } from '@/platform/state/registry';
+import { rx } from '@/platform/state/rx';
 
 const TAG = 'CalendarDateRemindController';
 

@@ -2,16 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { MainIndexPage } from '../main_index_page';
-import { MainIndexController } from '../controller/main_index_controller';
-import { UnreadManagerController } from '../../../controller/unread_manager_controller';
-import { LoginIndexController } from '../../login/controller/login_index_controller';
-import { Registry } from '../../../platform/registry';
-import { Dodedad } from '../../../util/dodedad';
-import { UserInfoModel } from '../../../entity/user_info';
-import { CpMatchInfo } from '../../../entity/cp_match_info';
-import { fakeHost, settle, type HostScript } from '../../../platform/testing/fake_host';
-import type { FakeBinding } from '../../../platform/fake_binding';
+import { MainIndexPage } from '@/page/index/main_index_page';
+import { MainIndexController } from '@/page/index/controller/main_index_controller';
+import { UnreadManagerController } from '@/controller/unread_manager_controller';
+import { LoginIndexController } from '@/page/login/controller/login_index_controller';
+import { Registry } from '@/platform/state/registry';
+import { Dodedad } from '@/util/dodedad';
+import { UserInfoModel } from '@/entity/user_info';
+import { CpMatchInfo } from '@/entity/cp_match_info';
+import { fakeHost, settle, type HostScript } from '@/platform/host/testing/fake_host';
+import type { FakeBinding } from '@/platform/host/fake_binding';
 
 const Stack = createNativeStackNavigator();
 

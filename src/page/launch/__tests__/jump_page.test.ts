@@ -1,10 +1,10 @@
-import { jumpPage } from '../launch';
-import { LoginIndexController } from '../../login/controller/login_index_controller';
-import { SharedPrefs } from '../../../common/shared_prefs';
-import { installErrorZone } from '../../../platform/error_zone';
-import { Nav } from '../../../platform/navigation';
-import { Dodedad } from '../../../util/dodedad';
-import { fakeHost, logLines, settle, USER, type HostScript } from '../../../platform/testing/fake_host';
+import { jumpPage } from '@/page/launch/launch';
+import { LoginIndexController } from '@/page/login/controller/login_index_controller';
+import { SharedPrefs } from '@/common/shared_prefs';
+import { installErrorZone } from '@/platform/errors/error_zone';
+import { Nav } from '@/platform/navigation/navigation';
+import { Dodedad } from '@/util/dodedad';
+import { fakeHost, logLines, settle, USER, type HostScript } from '@/platform/host/testing/fake_host';
 
 const PAIRED = {
   dm_error: 0,

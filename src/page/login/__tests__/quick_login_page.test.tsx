@@ -1,26 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { JverManagerController } from '../../../controller/jverift/jver_manager_controller';
-import { UserHeartBeat } from '../../../fast/public/login/controller/user_heart_beat';
-import { HOLLIN_USER_CHANNEL } from '../../../packages/hollin_user_core/hl_user_channel';
-import { toastLog } from '../../../packages/qv_funcation/toast/qv_toast';
-import { CARRIER_CHANNEL } from '../../../platform/carrier_login';
-import { setRootErrorHandler } from '../../../platform/errors';
-import { FakeBinding } from '../../../platform/fake_binding';
-import { installBinding } from '../../../platform/host_binding';
-import { Nav } from '../../../platform/navigation';
-import { openSheet } from '../../../platform/overlay_routes';
-import { Registry } from '../../../platform/registry';
-import { LoginIndexController } from '../controller/login_index_controller';
-import { QuickLoginPage } from '../quick_login_page';
+import { JverManagerController } from '@/controller/jverift/jver_manager_controller';
+import { UserHeartBeat } from '@/fast/public/login/controller/user_heart_beat';
+import { HOLLIN_USER_CHANNEL } from '@/packages/hollin_user_core/hl_user_channel';
+import { toastLog } from '@/packages/qv_funcation/toast/qv_toast';
+import { CARRIER_CHANNEL } from '@/platform/services/carrier_login';
+import { setRootErrorHandler } from '@/platform/errors/errors';
+import { FakeBinding } from '@/platform/host/fake_binding';
+import { installBinding } from '@/platform/host/host_binding';
+import { Nav } from '@/platform/navigation/navigation';
+import { openSheet } from '@/platform/overlay/overlay_routes';
+import { Registry } from '@/platform/state/registry';
+import { LoginIndexController } from '@/page/login/controller/login_index_controller';
+import { QuickLoginPage } from '@/page/login/quick_login_page';
 
-jest.mock('../../../util/svga/svga_assets', () => ({ loadSvgaAsset: jest.fn(() => new Promise(() => {})) }));
-jest.mock('../../../platform/navigation', () => ({
-  ...jest.requireActual('../../../platform/navigation'),
+jest.mock('@/util/svga/svga_assets', () => ({ loadSvgaAsset: jest.fn(() => new Promise(() => {})) }));
+jest.mock('@/platform/navigation/navigation', () => ({
+  ...jest.requireActual('@/platform/navigation/navigation'),
   Nav: { push: jest.fn(), pop: jest.fn(), canPop: jest.fn(() => true), pushAndRemoveAll: jest.fn(), currentRouteName: jest.fn() },
 }));
-jest.mock('../../../platform/overlay_routes', () => ({
-  ...jest.requireActual('../../../platform/overlay_routes'),
+jest.mock('@/platform/overlay/overlay_routes', () => ({
+  ...jest.requireActual('@/platform/overlay/overlay_routes'),
   openSheet: jest.fn(() => new Promise(() => {})),
 }));
 

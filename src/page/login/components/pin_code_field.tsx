@@ -1,6 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
-import { sp, sw } from '../../../platform/scale';
+import { sp, sw } from '@/platform/device/screen_scale';
 import { CURSOR_YELLOW, DIN_FONT, WARNING_RED } from './login_visuals';
 
 export const CODE_LENGTH = 4;

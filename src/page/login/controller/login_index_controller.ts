@@ -1,18 +1,18 @@
-import { SharedPrefs } from '../../../common/shared_prefs';
-import { SingleCheckBoxState } from '../../../components/single_check_box';
-import { CpMatchInfo } from '../../../entity/cp_match_info';
-import { MatchNumInfo } from '../../../entity/match_num_info';
-import { Gender, UserInfoModel } from '../../../entity/user_info';
-import { QVConfig } from '../../../fast/qvconfig';
-import { loginCompletionAction } from '../../../fast/public/login/controller/login_controller';
-import { MatchNumNet } from '../../../net/match_num_net';
-import { MoodDailyNet } from '../../../net/mood_daily_net';
-import { HLUserSDK } from '../../../packages/hollin_user_core/hollin_user';
-import { showToast } from '../../../packages/qv_funcation/toast/qv_toast';
-import { Nav } from '../../../platform/navigation';
-import { rx } from '../../../platform/rx';
-import { Dodedad } from '../../../util/dodedad';
-import { isMap, type JsonMap, readMap } from '../../../util/json_read';
+import { SharedPrefs } from '@/common/shared_prefs';
+import { SingleCheckBoxState } from '@/components/single_check_box';
+import { CpMatchInfo } from '@/entity/cp_match_info';
+import { MatchNumInfo } from '@/entity/match_num_info';
+import { Gender, UserInfoModel } from '@/entity/user_info';
+import { QVConfig } from '@/fast/qvconfig';
+import { loginCompletionAction } from '@/fast/public/login/controller/login_controller';
+import { MatchNumNet } from '@/net/match_num_net';
+import { MoodDailyNet } from '@/net/mood_daily_net';
+import { HLUserSDK } from '@/packages/hollin_user_core/hollin_user';
+import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
+import { Nav } from '@/platform/navigation/navigation';
+import { rx } from '@/platform/state/rx';
+import { Dodedad } from '@/util/dodedad';
+import { isMap, type JsonMap, readMap } from '@/util/json_read';
 
 export enum PinCodeGetState {
   PinCodeGetDoing = 'PinCodeGetDoing',

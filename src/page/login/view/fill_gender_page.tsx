@@ -1,12 +1,12 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { Gender } from '../../../entity/user_info';
-import { Nav } from '../../../platform/navigation';
-import { Registry } from '../../../platform/registry';
-import { sh, sp, sw } from '../../../platform/scale';
-import { LoginBackground } from '../components/login_visuals';
-import { LoginIndexController } from '../controller/login_index_controller';
+import { Gender } from '@/entity/user_info';
+import { Nav } from '@/platform/navigation/navigation';
+import { Registry } from '@/platform/state/registry';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
+import { LoginBackground } from '@/page/login/components/login_visuals';
+import { LoginIndexController } from '@/page/login/controller/login_index_controller';
 import { DefaultAvatar, StepTitle, useRefuseBackOn } from './register_parts';
 
 export const FILL_GENDER_ROUTE = '/fill_gender_page';

@@ -1,14 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { DateChoosePicker } from '../../../components/date_choose_picker';
-import { Gender } from '../../../entity/user_info';
-import { unawaited } from '../../../platform/errors';
-import { Registry } from '../../../platform/registry';
-import { rx, useRx } from '../../../platform/rx';
-import { sh, sp, sw } from '../../../platform/scale';
-import { LoginBackground } from '../components/login_visuals';
-import { disassembleChooseDate, LoginIndexController } from '../controller/login_index_controller';
+import { DateChoosePicker } from '@/components/date_choose_picker';
+import { Gender } from '@/entity/user_info';
+import { unawaited } from '@/platform/errors/errors';
+import { Registry } from '@/platform/state/registry';
+import { rx, useRx } from '@/platform/state/rx';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
+import { LoginBackground } from '@/page/login/components/login_visuals';
+import { disassembleChooseDate, LoginIndexController } from '@/page/login/controller/login_index_controller';
 import { DateDigits, DefaultAvatar, INPUT_BOX, RED_LABEL, StepButton, StepTitle } from './register_parts';
 
 export const NICK_MAX_CHARS = 8;

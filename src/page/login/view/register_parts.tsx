@@ -2,12 +2,12 @@ import { Image } from 'expo-image';
 import React, { useEffect, useId } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
-import { Gender } from '../../../entity/user_info';
-import { onBackKey } from '../../../platform/back_key';
-import { Nav } from '../../../platform/navigation';
-import { sh, sp, sw } from '../../../platform/scale';
-import { DIN_FONT } from '../components/login_visuals';
-import { disassembleChooseDate, disassembleChooseTime } from '../controller/login_index_controller';
+import { Gender } from '@/entity/user_info';
+import { onBackKey } from '@/platform/navigation/back_key';
+import { Nav } from '@/platform/navigation/navigation';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
+import { DIN_FONT } from '@/page/login/components/login_visuals';
+import { disassembleChooseDate, disassembleChooseTime } from '@/page/login/controller/login_index_controller';
 
 export const INPUT_BOX = 'rgba(28,27,36,0.92)';
 export const RED_LABEL = '#FF6A6A';

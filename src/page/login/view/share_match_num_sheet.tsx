@@ -4,11 +4,11 @@ import React from 'react';
 import { Image as RNImage, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
-import { WeChatShare } from '../../../components/share/wechat_share';
-import { showToast } from '../../../packages/qv_funcation/toast/qv_toast';
-import { unawaited } from '../../../platform/errors';
-import { useOverlay } from '../../../platform/overlay_routes';
-import { sh, sp, sw } from '../../../platform/scale';
+import { WeChatShare } from '@/components/share/wechat_share';
+import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
+import { unawaited } from '@/platform/errors/errors';
+import { useOverlay } from '@/platform/overlay/overlay_routes';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 
 const closeIcon = require('../../../../assets/images/publish_close_icon.png');
 

@@ -1,4 +1,4 @@
-import type { TimelineDay } from '../../../util/common_util';
+import type { TimelineDay } from '@/util/common_util';
 
 /** The couple's timeline (the timeline feature fills it in). */
 export class TimeLineController {

@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
-import { readAssetBytes } from '../svga_asset_bytes';
-import { loadSvgaAsset } from '../svga_assets';
+import { readAssetBytes } from '@/util/svga/svga_asset_bytes';
+import { loadSvgaAsset } from '@/util/svga/svga_assets';
 
-jest.mock('../svga_asset_bytes', () => ({ readAssetBytes: jest.fn() }));
+jest.mock('@/util/svga/svga_asset_bytes', () => ({ readAssetBytes: jest.fn() }));
 
 const read = readAssetBytes as jest.MockedFunction<typeof readAssetBytes>;
 const file = (name: string) => new Uint8Array(readFileSync(path.join(__dirname, '..', '..', '..', '..', 'assets', 'images', name)));

@@ -3,8 +3,8 @@ import path from 'node:path';
 import { zlibSync } from 'fflate';
 import { Writer } from 'protobufjs/minimal';
 import { fixtureMovie, loadingSpinnerMovie, voicePlayingMovie } from '../../../../scripts/svga_movies';
-import { encodeSvga, ShapeType } from '../svga_encoder';
-import { decodeSvga, SvgaFormatError } from '../svga_parser';
+import { encodeSvga, ShapeType } from '@/util/svga/svga_encoder';
+import { decodeSvga, SvgaFormatError } from '@/util/svga/svga_parser';
 
 const fixture = (name: string) => new Uint8Array(readFileSync(path.join(__dirname, 'fixtures', name)));
 const asset = (name: string) => new Uint8Array(readFileSync(path.join(__dirname, '..', '..', '..', '..', 'assets', 'images', name)));

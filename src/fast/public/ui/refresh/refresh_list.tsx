@@ -14,8 +14,8 @@ import {
   type PanResponderInstance,
 } from 'react-native';
 import * as Haptics from 'expo-haptics';
-import { unawaited } from '../../../../platform/errors';
-import { useRx } from '../../../../platform/rx';
+import { unawaited } from '@/platform/errors/errors';
+import { useRx } from '@/platform/state/rx';
 import type { RefreshHeader } from './header/refresh_header_ball';
 import type { FooterState, RefreshController } from './refresh_controller';
 

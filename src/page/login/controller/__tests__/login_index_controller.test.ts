@@ -1,15 +1,15 @@
-import { SingleCheckBoxState } from '../../../../components/single_check_box';
-import { UserHeartBeat } from '../../../../fast/public/login/controller/user_heart_beat';
-import { HOLLIN_USER_CHANNEL } from '../../../../packages/hollin_user_core/hl_user_channel';
-import { toastLog } from '../../../../packages/qv_funcation/toast/qv_toast';
-import { FakeBinding } from '../../../../platform/fake_binding';
-import { installBinding } from '../../../../platform/host_binding';
-import { Nav } from '../../../../platform/navigation';
-import { Dodedad } from '../../../../util/dodedad';
-import { CP_INFO_FAILED_TOAST, GET_CODE_FAILED_TOAST, LoginIndexController, PinCodeGetState, RegisterUserState } from '../login_index_controller';
+import { SingleCheckBoxState } from '@/components/single_check_box';
+import { UserHeartBeat } from '@/fast/public/login/controller/user_heart_beat';
+import { HOLLIN_USER_CHANNEL } from '@/packages/hollin_user_core/hl_user_channel';
+import { toastLog } from '@/packages/qv_funcation/toast/qv_toast';
+import { FakeBinding } from '@/platform/host/fake_binding';
+import { installBinding } from '@/platform/host/host_binding';
+import { Nav } from '@/platform/navigation/navigation';
+import { Dodedad } from '@/util/dodedad';
+import { CP_INFO_FAILED_TOAST, GET_CODE_FAILED_TOAST, LoginIndexController, PinCodeGetState, RegisterUserState } from '@/page/login/controller/login_index_controller';
 
-jest.mock('../../../../platform/navigation', () => ({
-  ...jest.requireActual('../../../../platform/navigation'),
+jest.mock('@/platform/navigation/navigation', () => ({
+  ...jest.requireActual('@/platform/navigation/navigation'),
   Nav: { push: jest.fn(), pushAndRemoveAll: jest.fn(), currentRouteName: jest.fn() },
 }));
 

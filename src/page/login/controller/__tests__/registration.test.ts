@@ -1,12 +1,12 @@
-import { HOLLIN_USER_CHANNEL } from '../../../../packages/hollin_user_core/hl_user_channel';
-import { toastLog } from '../../../../packages/qv_funcation/toast/qv_toast';
-import { FakeBinding } from '../../../../platform/fake_binding';
-import { installBinding } from '../../../../platform/host_binding';
-import { Nav } from '../../../../platform/navigation';
-import { composeFormatTimeToInt, disassembleChooseDate, disassembleChooseTime, LoginIndexController, twoDigits } from '../login_index_controller';
+import { HOLLIN_USER_CHANNEL } from '@/packages/hollin_user_core/hl_user_channel';
+import { toastLog } from '@/packages/qv_funcation/toast/qv_toast';
+import { FakeBinding } from '@/platform/host/fake_binding';
+import { installBinding } from '@/platform/host/host_binding';
+import { Nav } from '@/platform/navigation/navigation';
+import { composeFormatTimeToInt, disassembleChooseDate, disassembleChooseTime, LoginIndexController, twoDigits } from '@/page/login/controller/login_index_controller';
 
-jest.mock('../../../../platform/navigation', () => ({
-  ...jest.requireActual('../../../../platform/navigation'),
+jest.mock('@/platform/navigation/navigation', () => ({
+  ...jest.requireActual('@/platform/navigation/navigation'),
   Nav: { push: jest.fn(), pushAndRemoveAll: jest.fn(), currentRouteName: jest.fn() },
 }));
 

@@ -1,6 +1,6 @@
-import { rx } from '../../../../platform/rx';
-import type { JsonMap } from '../../../../util/json_read';
-import { AnniversaryFlow, type AnniversaryUi, FUTURE_DATE_TOAST, FUTURE_TIME_TOAST, pronounOf, SAVE_FAILED_TOAST } from '../fill_annivers_page';
+import { rx } from '@/platform/state/rx';
+import type { JsonMap } from '@/util/json_read';
+import { AnniversaryFlow, type AnniversaryUi, FUTURE_DATE_TOAST, FUTURE_TIME_TOAST, pronounOf, SAVE_FAILED_TOAST } from '@/page/login/view/fill_annivers_page';
 
 // 14 March 2026, 10:00:00 on the page's clock.
 const NOW = new Date(2026, 2, 14, 10, 0, 0);

@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { DateChoosePicker } from '../../../../components/date_choose_picker';
-import { Gender } from '../../../../entity/user_info';
-import { HOLLIN_USER_CHANNEL } from '../../../../packages/hollin_user_core/hl_user_channel';
-import { FakeBinding } from '../../../../platform/fake_binding';
-import { installBinding } from '../../../../platform/host_binding';
-import { Nav } from '../../../../platform/navigation';
-import { Registry } from '../../../../platform/registry';
-import { LoginIndexController } from '../../controller/login_index_controller';
-import { cutToChars, FillNameBirPage } from '../fill_name_bir_page';
-import { MatchNumPage } from '../match_num_page';
+import { DateChoosePicker } from '@/components/date_choose_picker';
+import { Gender } from '@/entity/user_info';
+import { HOLLIN_USER_CHANNEL } from '@/packages/hollin_user_core/hl_user_channel';
+import { FakeBinding } from '@/platform/host/fake_binding';
+import { installBinding } from '@/platform/host/host_binding';
+import { Nav } from '@/platform/navigation/navigation';
+import { Registry } from '@/platform/state/registry';
+import { LoginIndexController } from '@/page/login/controller/login_index_controller';
+import { cutToChars, FillNameBirPage } from '@/page/login/view/fill_name_bir_page';
+import { MatchNumPage } from '@/page/login/view/match_num_page';
 
-jest.mock('../../../../platform/navigation', () => ({
-  ...jest.requireActual('../../../../platform/navigation'),
+jest.mock('@/platform/navigation/navigation', () => ({
+  ...jest.requireActual('@/platform/navigation/navigation'),
   Nav: { push: jest.fn(), pop: jest.fn(), pushAndRemoveAll: jest.fn(), currentRouteName: jest.fn() },
 }));
-jest.mock('../../../../components/date_choose_picker', () => ({
-  ...jest.requireActual('../../../../components/date_choose_picker'),
+jest.mock('@/components/date_choose_picker', () => ({
+  ...jest.requireActual('@/components/date_choose_picker'),
   DateChoosePicker: { show: jest.fn() },
 }));
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));

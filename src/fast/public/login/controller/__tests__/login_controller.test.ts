@@ -1,14 +1,14 @@
-import { BraskNetworkTool } from '../../../../../common/network/brask_network_tool';
-import { CpMatchInfo } from '../../../../../entity/cp_match_info';
-import { UserInfoModel } from '../../../../../entity/user_info';
-import { HOLLIN_USER_CHANNEL } from '../../../../../packages/hollin_user_core/hl_user_channel';
-import { HLUserModel } from '../../../../../packages/hollin_user_core/hl_user_model';
-import { QVSocketConnector } from '../../../../../packages/qv_funcation/connection/qv_connection';
-import { QVEventBus } from '../../../../../packages/qv_utils/event_bus/event_bus';
-import { FakeBinding } from '../../../../../platform/fake_binding';
-import { installBinding } from '../../../../../platform/host_binding';
-import { Nav } from '../../../../../platform/navigation';
-import { Dodedad } from '../../../../../util/dodedad';
+import { BraskNetworkTool } from '@/common/network/brask_network_tool';
+import { CpMatchInfo } from '@/entity/cp_match_info';
+import { UserInfoModel } from '@/entity/user_info';
+import { HOLLIN_USER_CHANNEL } from '@/packages/hollin_user_core/hl_user_channel';
+import { HLUserModel } from '@/packages/hollin_user_core/hl_user_model';
+import { QVSocketConnector } from '@/packages/qv_funcation/connection/qv_connection';
+import { QVEventBus } from '@/packages/qv_utils/event_bus/event_bus';
+import { FakeBinding } from '@/platform/host/fake_binding';
+import { installBinding } from '@/platform/host/host_binding';
+import { Nav } from '@/platform/navigation/navigation';
+import { Dodedad } from '@/util/dodedad';
 import {
   EV_LOGIN,
   EV_LOGOUT_AFTER,
@@ -18,11 +18,11 @@ import {
   isGoingToLogout,
   loginCompletionAction,
   logout,
-} from '../login_controller';
-import { UserHeartBeat } from '../user_heart_beat';
+} from '@/fast/public/login/controller/login_controller';
+import { UserHeartBeat } from '@/fast/public/login/controller/user_heart_beat';
 
-jest.mock('../../../../../platform/navigation', () => ({
-  ...jest.requireActual('../../../../../platform/navigation'),
+jest.mock('@/platform/navigation/navigation', () => ({
+  ...jest.requireActual('@/platform/navigation/navigation'),
   Nav: { push: jest.fn(), pushAndRemoveAll: jest.fn(), currentRouteName: jest.fn() },
 }));
 

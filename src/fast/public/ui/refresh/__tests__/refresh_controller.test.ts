@@ -1,4 +1,4 @@
-import { RefreshController, type HeaderState } from '../refresh_controller';
+import { RefreshController, type HeaderState } from '@/fast/public/ui/refresh/refresh_controller';
 
 type Step = ['drag', number] | ['release'] | ['finishRefresh'] | ['callRefresh'];
 

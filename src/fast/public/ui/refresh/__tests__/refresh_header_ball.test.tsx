@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshBallHeader, type HeaderBuildValue } from '../header/refresh_header_ball';
-import type { HeaderState } from '../refresh_controller';
+import { RefreshBallHeader, type HeaderBuildValue } from '@/fast/public/ui/refresh/header/refresh_header_ball';
+import type { HeaderState } from '@/fast/public/ui/refresh/refresh_controller';
 
 function Host({ header, value }: { header: RefreshBallHeader; value: HeaderBuildValue }) {
   return header.build(value);

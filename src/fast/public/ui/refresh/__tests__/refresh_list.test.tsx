@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { RefreshBallHeader } from '../header/refresh_header_ball';
-import { RefreshController } from '../refresh_controller';
-import { RefreshList } from '../refresh_list';
+import { RefreshBallHeader } from '@/fast/public/ui/refresh/header/refresh_header_ball';
+import { RefreshController } from '@/fast/public/ui/refresh/refresh_controller';
+import { RefreshList } from '@/fast/public/ui/refresh/refresh_list';
 
 const rows = Array.from({ length: 30 }, (_, i) => ({ id: `r${i}`, text: `row ${i}` }));
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { argbToCss } from '../../../../../util/type_convert';
-import type { HeaderState } from '../refresh_controller';
+import { argbToCss } from '@/util/type_convert';
+import type { HeaderState } from '@/fast/public/ui/refresh/refresh_controller';
 
 /** What the refresh list tells a header on every build. */
 export interface HeaderBuildValue {

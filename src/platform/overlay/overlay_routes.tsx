@@ -2,8 +2,8 @@ import { CommonActions, StackActions, type NavigationState } from '@react-naviga
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
-import { navigationRef, routeArgs } from './navigation';
-import { RootStack } from './root_stack';
+import { navigationRef, routeArgs } from '@/platform/navigation/navigation';
+import { RootStack } from '@/platform/navigation/root_stack';
 
 /**
  * Sheets and dialogs are transparent modal routes on the root stack, so a page

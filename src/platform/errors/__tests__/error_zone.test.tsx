@@ -1,10 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
-import { ErrorZone, installErrorZone } from '../error_zone';
-import { unawaited } from '../errors';
-import { FakeBinding } from '../fake_binding';
-import { installBinding } from '../host_binding';
+import { ErrorZone, installErrorZone } from '@/platform/errors/error_zone';
+import { unawaited } from '@/platform/errors/errors';
+import { FakeBinding } from '@/platform/host/fake_binding';
+import { installBinding } from '@/platform/host/host_binding';
 
 function Broken(): React.ReactElement {
   throw new Error('page failed to build');

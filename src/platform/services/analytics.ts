@@ -1,4 +1,4 @@
-import { MethodChannel } from './host_binding';
+import { MethodChannel } from '@/platform/host/host_binding';
 
 const channel = new MethodChannel('umeng_analytics');
 

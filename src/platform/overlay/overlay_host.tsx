@@ -1,7 +1,7 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
-import { currentToast } from '../packages/qv_funcation/toast/qv_toast';
-import { rx, useRx } from './rx';
+import { currentToast } from '@/packages/qv_funcation/toast/qv_toast';
+import { rx, useRx } from '@/platform/state/rx';
 
 /**
  * The layer above every page: the loading overlay and the toast (dialogs and sheets

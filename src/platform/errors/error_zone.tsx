@@ -1,6 +1,6 @@
 import React from 'react';
 import { View } from 'react-native';
-import { BraskLog } from '../packages/brask_log/brask_log';
+import { BraskLog } from '@/packages/brask_log/brask_log';
 import { reportError, setRootErrorHandler } from './errors';
 import { installGlobalErrorHooks } from './error_hooks';
 

@@ -2,9 +2,9 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { Nav, navigationRef } from '../navigation';
-import { openDialog, openOverlays, openSheet, overlayScreens } from '../overlay_routes';
-import { RootStack } from '../root_stack';
+import { Nav, navigationRef } from '@/platform/navigation/navigation';
+import { openDialog, openOverlays, openSheet, overlayScreens } from '@/platform/overlay/overlay_routes';
+import { RootStack } from '@/platform/navigation/root_stack';
 
 function Page({ route }: { route: { name: string } }) {
   return <Text>{`page ${route.name}`}</Text>;

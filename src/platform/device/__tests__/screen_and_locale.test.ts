@@ -1,6 +1,6 @@
-import { computeMetrics } from '../screen_scale';
-import { QVLocalizationsDelegate, QVMainLocalizations, parseLocaleTag, resolveLocale, qvlocalization, QVLocalizations } from '../../packages/qv_localization/main_localizations';
-import { appLocale, initLocalizations } from '../../fast/localization/localization';
+import { computeMetrics } from '@/platform/device/screen_scale';
+import { QVLocalizationsDelegate, QVMainLocalizations, parseLocaleTag, resolveLocale, qvlocalization, QVLocalizations } from '@/packages/qv_localization/main_localizations';
+import { appLocale, initLocalizations } from '@/fast/localization/localization';
 
 describe('screen scale', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { EventChannel, MethodChannel, type StreamSubscription } from './host_binding';
-import { isMap, type JsonMap } from '../util/json_read';
+import { EventChannel, MethodChannel, type StreamSubscription } from '@/platform/host/host_binding';
+import { isMap, type JsonMap } from '@/util/json_read';
 
 export const CARRIER_CHANNEL = 'jverify';
 export const CARRIER_SETUP_STREAM = 'jverify_setup_event';

@@ -1,6 +1,6 @@
-import { setFileSystem, fileSystem } from '../files';
-import { memoryFileSystem } from '../files_memory';
-import { CACHE_FOLDER, QVFile, QVFileUtils, QVStringReadWrite } from '../../packages/qv_utils/file';
+import { setFileSystem, fileSystem } from '@/platform/device/files';
+import { memoryFileSystem } from '@/platform/device/files_memory';
+import { CACHE_FOLDER, QVFile, QVFileUtils, QVStringReadWrite } from '@/packages/qv_utils/file';
 
 describe('file helpers', () => {
   beforeEach(() => setFileSystem(memoryFileSystem()));

@@ -1,6 +1,6 @@
-import { applyStyleOnHost } from '../system_bars_apply';
-import { startupSystemUiStyle } from '../system_bars';
-import { setHostPlatform, type HostPlatform } from '../host_platform';
+import { applyStyleOnHost } from '@/platform/device/system_bars_apply';
+import { startupSystemUiStyle } from '@/platform/device/system_bars';
+import { setHostPlatform, type HostPlatform } from '@/platform/host/host_platform';
 
 describe('system bars at start-up', () => {
   it.each([

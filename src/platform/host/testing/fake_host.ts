@@ -1,8 +1,8 @@
-import { FakeBinding } from '../fake_binding';
-import { installBinding } from '../host_binding';
-import { Registry } from '../registry';
-import { setHostPlatform } from '../host_platform';
-import { QVConfig } from '../../fast/qvconfig';
+import { FakeBinding } from '@/platform/host/fake_binding';
+import { installBinding } from '@/platform/host/host_binding';
+import { Registry } from '@/platform/state/registry';
+import { setHostPlatform } from '@/platform/host/host_platform';
+import { QVConfig } from '@/fast/qvconfig';
 
 export const USER = 'com.brask.hollin/hollin_user';
 

@@ -1,4 +1,4 @@
-import { EventChannel, MethodChannel, type StreamSubscription } from './host_binding';
+import { EventChannel, MethodChannel, type StreamSubscription } from '@/platform/host/host_binding';
 
 const channel = new MethodChannel('wechat_kit');
 const responses = new EventChannel('wechat_kit_response');

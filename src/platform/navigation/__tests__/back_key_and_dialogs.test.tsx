@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { onBackKey, pressBackKey } from '../back_key';
-import { Nav } from '../navigation';
-import { Loading, OverlayHost } from '../overlay_host';
-import { showToast } from '../../packages/qv_funcation/toast/qv_toast';
-import { ConfirmAlert } from '../../page/index/confirm_alert';
+import { onBackKey, pressBackKey } from '@/platform/navigation/back_key';
+import { Nav } from '@/platform/navigation/navigation';
+import { Loading, OverlayHost } from '@/platform/overlay/overlay_host';
+import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
+import { ConfirmAlert } from '@/page/index/confirm_alert';
 
 describe('the back key', () => {
   let pops: number;

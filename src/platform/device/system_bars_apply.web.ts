@@ -1,7 +1,7 @@
 import type { SystemUiStyle } from './system_bars';
 import type { BarModules } from './system_bars_apply';
-import { hostBinding } from './host_binding';
-import { unawaited } from './errors';
+import { hostBinding } from '@/platform/host/host_binding';
+import { unawaited } from '@/platform/errors/errors';
 
 export type { BarModules };
 

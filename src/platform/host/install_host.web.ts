@@ -1,4 +1,4 @@
-import { installDevHost } from '../../devhost';
+import { installDevHost } from '../../../devhost';
 
 /** In the browser the development host stands in for the native modules. */
 export function installHost(): void {

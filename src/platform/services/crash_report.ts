@@ -1,5 +1,5 @@
-import { MethodChannel } from './host_binding';
-import { stackOf, unawaited } from './errors';
+import { MethodChannel } from '@/platform/host/host_binding';
+import { stackOf, unawaited } from '@/platform/errors/errors';
 
 const channel = new MethodChannel('crash_report');
 
