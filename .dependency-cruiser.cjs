@@ -4,7 +4,8 @@ module.exports = {
     {
       name: 'no-circular',
       severity: 'error',
-      comment: 'A module that imports itself through others: break the ring with an event or by moving the shared piece down.',
+      comment:
+        'A module that imports itself through others: break the ring with an event or by moving the shared piece down.',
       from: {},
       to: { circular: true, viaOnly: { dependencyTypesNot: ['type-only'] } },
     },

@@ -120,7 +120,12 @@ export class CarrierStandIn {
           setTimeout(() => {
             const ok = s.mode !== 'setupFailure';
             this.initialised = ok;
-            this.host.emit(CARRIER_SETUP_STREAM, ok ? { code: CODES.setupReady, message: 'init success' } : { code: CODES.setupFailed, message: 'init failed' });
+            this.host.emit(
+              CARRIER_SETUP_STREAM,
+              ok
+                ? { code: CODES.setupReady, message: 'init success' }
+                : { code: CODES.setupFailed, message: 'init failed' },
+            );
           }, s.setupDelayMs);
           return null;
         }
@@ -133,8 +138,14 @@ export class CarrierStandIn {
           return { result: s.mode !== 'verifyUnavailable' };
         case 'preLogin':
           await wait(s.preLoginDelayMs);
-          if (s.mode === 'preLoginFailure') return { code: CODES.preLoginFailed, message: 'preLogin failed', phone: '', operator: '' };
-          return { code: CODES.preLoginSuccess, message: 'success', phone: s.mode === 'emptyNumber' ? '' : masked(s.phone), operator: s.operator };
+          if (s.mode === 'preLoginFailure')
+            return { code: CODES.preLoginFailed, message: 'preLogin failed', phone: '', operator: '' };
+          return {
+            code: CODES.preLoginSuccess,
+            message: 'success',
+            phone: s.mode === 'emptyNumber' ? '' : masked(s.phone),
+            operator: s.operator,
+          };
         case 'loginAuth': {
           await wait(s.loginDelayMs);
           const [scripted, ...rest] = s.loginCodes;

@@ -1,5 +1,6 @@
-import { CallHandlerTable, type CallHandler, type HostBinding, notImplemented } from '@/platform/host/host_binding';
-import { setHostPlatform, type HostPlatform } from '@/platform/host/host_platform';
+import { type CallHandler, CallHandlerTable, type HostBinding, notImplemented } from '@/platform/host/host_binding';
+import { type HostPlatform, setHostPlatform } from '@/platform/host/host_platform';
+
 import { installCarrierLogin } from './carrier_login';
 import { AtomParams } from './channels/brask_atom';
 import { EnvModule } from './channels/brask_env';
@@ -51,13 +52,18 @@ export class DevHost implements HostBinding {
     this.atom = new AtomParams(options.storage, () => platform);
     this.env = new EnvModule(options.storage, this.app);
     this.log = new LogModule(options.logToConsole ?? false);
-    this.push = new PushModule(options.origin.replace(/^http/, 'ws'), this.atom, options.WebSocketImpl, (s, e) => this.emit(s, e));
+    this.push = new PushModule(options.origin.replace(/^http/, 'ws'), this.atom, options.WebSocketImpl, (s, e) =>
+      this.emit(s, e),
+    );
 
     this.channels.set('brask_atom', this.atom.channel());
     this.channels.set('brask_env', this.env.channel());
     this.channels.set('brask_log', this.log.channel());
     this.channels.set('brask_network', braskNetwork(this.atom, fetchImpl));
-    this.channels.set('hollin_serviceinfo', hollinServiceInfo(options.origin, () => this.env.current));
+    this.channels.set(
+      'hollin_serviceinfo',
+      hollinServiceInfo(options.origin, () => this.env.current),
+    );
     this.channels.set('mallo_comm', this.push.channel());
     this.channels.set('brask_log_uploader', (method) => {
       if (method === 'registerShake' || method === 'unRegisterShake') this.shakeRegistered = method === 'registerShake';
@@ -67,7 +73,17 @@ export class DevHost implements HostBinding {
     this.channels.set('qvrouter', recorded({ openApp: true }));
     this.channels.set('brask_location', recorded({}, true));
     this.channels.set('brask_uploader', recorded({}, true));
-    this.channels.set(HOLLIN_USER_CHANNEL, new UserService(options.storage, options.origin, () => this.env.current, this.atom, fetchImpl, this.app).channel());
+    this.channels.set(
+      HOLLIN_USER_CHANNEL,
+      new UserService(
+        options.storage,
+        options.origin,
+        () => this.env.current,
+        this.atom,
+        fetchImpl,
+        this.app,
+      ).channel(),
+    );
     this.frame = installFrameStandIns((name, impl) => this.channels.set(name, impl));
     this.channels.set('app_settings', recorded({ openAppSettings: true }));
     installCarrierLogin(this);

@@ -1,4 +1,5 @@
 import { PlatformException } from '@/platform/host/host_binding';
+
 import type { ChannelImpl } from './types';
 
 /**
@@ -68,7 +69,10 @@ function weChatKit(): ChannelImpl {
     if (method === 'registerApp') {
       const link = (args as { universalLink?: unknown } | null)?.universalLink;
       if (link !== undefined && (typeof link !== 'string' || !link.startsWith('https://'))) {
-        throw new PlatformException('invalid_universal_link', `universalLink must start with https://: ${String(link)}`);
+        throw new PlatformException(
+          'invalid_universal_link',
+          `universalLink must start with https://: ${String(link)}`,
+        );
       }
       return null;
     }

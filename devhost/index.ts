@@ -1,4 +1,5 @@
 import { installBinding } from '@/platform/host/host_binding';
+
 import { DevHost } from './dev_host';
 import type { KeyValueStorage, WebSocketCtor } from './types';
 

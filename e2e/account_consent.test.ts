@@ -1,9 +1,11 @@
-import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
 import type { Browser } from 'playwright-core';
+
 import type { StandIn } from '../server/server';
-import { closeRig, hostLog, openRig } from './support';
 import { agreeOnFirstStart, hook, openApp, smsRequests } from './account_support';
+import { closeRig, hostLog, openRig } from './support';
 
 let server: StandIn;
 let browser: Browser;
@@ -36,8 +38,16 @@ test('first start: the privacy dialog guards the page until the user agrees, and
   await page.getByTestId('login-get-code').click();
   await page.getByTestId('privacy-agree').click();
   await page.getByTestId('privacy-dialog').waitFor({ state: 'detached' });
-  assert.equal(await phone.evaluate((el) => el === document.activeElement), true, 'agreeing puts the keyboard on the number');
-  assert.equal(await page.getByTestId('login-agree-box').getAttribute('aria-checked'), 'false', 'agreeing does not tick the box');
+  assert.equal(
+    await phone.evaluate((el) => el === document.activeElement),
+    true,
+    'agreeing puts the keyboard on the number',
+  );
+  assert.equal(
+    await page.getByTestId('login-agree-box').getAttribute('aria-checked'),
+    'false',
+    'agreeing does not tick the box',
+  );
 
   await page.reload();
   await page.getByTestId('login-index-page').waitFor();
@@ -105,7 +115,11 @@ test('the agreement and privacy pages open in the app and come back, also from t
   await title.getByText('用户协议').waitFor();
   await title.getByText('Lumafond用户协议').waitFor();
   const loaded = page.frames().find((f) => f.url().includes('/1333'));
-  assert.match(loaded?.url() ?? '', /\/1333\?uid=&sid=&device_id=dev-\w+&app_version=1\.0\.0&lang=zh&platform=android$/, 'the common parameters ride along');
+  assert.match(
+    loaded?.url() ?? '',
+    /\/1333\?uid=&sid=&device_id=dev-\w+&app_version=1\.0\.0&lang=zh&platform=android$/,
+    'the common parameters ride along',
+  );
   const frame = page.frameLocator('[data-testid="web-view-frame"]');
   await frame.locator('#privacy-link').click();
   await title.getByText('Lumafond隐私政策').waitFor();
@@ -117,7 +131,10 @@ test('the agreement and privacy pages open in the app and come back, also from t
 
   // The log never shows the query.
   const lines = await hostLog(page);
-  assert.ok(lines.some((l) => l.startsWith('#webview# onPageFinished: ') && l.endsWith('/1333')), 'page loads are logged');
+  assert.ok(
+    lines.some((l) => l.startsWith('#webview# onPageFinished: ') && l.endsWith('/1333')),
+    'page loads are logged',
+  );
   assert.ok(!lines.some((l) => l.includes('sid=') || l.includes('device_id=')), 'no query in the log');
   assert.deepEqual(errors, []);
   await context.close();

@@ -1,9 +1,20 @@
-import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
 import type { Browser } from 'playwright-core';
+
 import type { StandIn } from '../server/server';
+import {
+  agreeOnFirstStart,
+  askForCode,
+  hook,
+  openApp,
+  smsCode,
+  smsRequests,
+  typeCode,
+  userCalls,
+} from './account_support';
 import { launchBrowser, startStandIn } from './support';
-import { agreeOnFirstStart, askForCode, hook, openApp, smsCode, smsRequests, typeCode, userCalls } from './account_support';
 
 let server: StandIn;
 let browser: Browser;
@@ -14,7 +25,10 @@ const ME = { uid: 20001, phone: '13800000001', nick: '小满', gender: 1, birthd
 before(async () => {
   server = await startStandIn();
   browser = await launchBrowser();
-  await hook(server, 'seed', { users: [ME, PARTNER], couples: [{ uids: [ME.uid, PARTNER.uid], loveAt: '2024-02-14 20:00:00' }] });
+  await hook(server, 'seed', {
+    users: [ME, PARTNER],
+    couples: [{ uids: [ME.uid, PARTNER.uid], loveAt: '2024-02-14 20:00:00' }],
+  });
 });
 
 after(async () => {
@@ -43,7 +57,9 @@ test('the code page counts down a minute, then offers a new code that restarts i
 
   await typeCode(page, '12');
   await page.getByTestId('code-resend').click();
-  await page.waitForFunction(() => (document.querySelector('[data-testid="code-input"]') as HTMLInputElement | null)?.value === '');
+  await page.waitForFunction(
+    () => (document.querySelector('[data-testid="code-input"]') as HTMLInputElement | null)?.value === '',
+  );
   await countdown.waitFor();
   assert.equal(await countdown.textContent(), '60秒后再次发送');
   assert.equal(smsRequests(server), 2, 'the resend asked for a new code');

@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+
 import type { StandIn } from '../server/server';
 import { phoneContext, watchErrors } from './support';
 
@@ -11,7 +12,11 @@ export interface Phone {
 }
 
 /** A fresh phone (empty storage) opened on the app. */
-export async function openApp(browser: Browser, server: StandIn, extra: Parameters<Browser['newContext']>[0] = {}): Promise<Phone> {
+export async function openApp(
+  browser: Browser,
+  server: StandIn,
+  extra: Parameters<Browser['newContext']>[0] = {},
+): Promise<Phone> {
   const context = await phoneContext(browser, extra);
   const page = await context.newPage();
   const errors = watchErrors(page);
@@ -20,7 +25,10 @@ export async function openApp(browser: Browser, server: StandIn, extra: Paramete
 }
 
 export async function hook(server: StandIn, name: string, body?: unknown): Promise<any> {
-  const res = await fetch(`${server.url}/__test/${name}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+  const res = await fetch(
+    `${server.url}/__test/${name}`,
+    body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) },
+  );
   return res.json();
 }
 
@@ -55,5 +63,8 @@ export async function typeCode(page: Page, code: string): Promise<void> {
 }
 
 export function userCalls(page: Page, method: string): Promise<number> {
-  return page.evaluate(([channel, m]) => window.__devhost?.callsOf(channel, m).length ?? -1, [USER_CHANNEL, method] as const);
+  return page.evaluate(([channel, m]) => window.__devhost?.callsOf(channel, m).length ?? -1, [
+    USER_CHANNEL,
+    method,
+  ] as const);
 }

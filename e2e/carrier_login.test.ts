@@ -1,11 +1,13 @@
-import { after, before, beforeEach, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, beforeEach, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
-import type { StandIn } from '../server/server';
+
 import type { CarrierSettings } from '../devhost/carrier_login';
-import { launchBrowser, startStandIn } from './support';
+import type { StandIn } from '../server/server';
 import { agreeOnFirstStart, hook, openApp, USER_CHANNEL } from './account_support';
 import { routes, waitForRoute } from './frame_support';
+import { launchBrowser, startStandIn } from './support';
 
 let server: StandIn;
 let browser: Browser;
@@ -57,7 +59,11 @@ test('one tap signs a new number up: the user service holds the session and the 
   assert.ok(user, 'the exchange created the account of the carrier-confirmed number');
   const stored = await storedSession(page);
   assert.equal(stored?.uid, user.uid);
-  assert.equal(server.state.sessions.get(stored?.sid ?? ''), user.uid, 'the stored sid is a live session of that account');
+  assert.equal(
+    server.state.sessions.get(stored?.sid ?? ''),
+    user.uid,
+    'the stored sid is a live session of that account',
+  );
   assert.deepEqual(await atom(page), { uid: String(user.uid), sid: stored?.sid });
   const exchange = server.requests.find((r) => r.api === EXCHANGE);
   assert.equal(typeof exchange?.params.login_token, 'string');
@@ -106,10 +112,16 @@ test('a refused exchange and a refused record leave no session behind; the next 
   assert.deepEqual(await atom(page), { uid: '', sid: '' });
 
   // The server signs in, but the user service does not take the record.
-  await page.evaluate((channel) => window.__devhost!.override(channel, 'updateUserModelCache', () => ({ dm_error: 500, error_msg: 'busy' })), USER_CHANNEL);
+  await page.evaluate(
+    (channel) =>
+      window.__devhost!.override(channel, 'updateUserModelCache', () => ({ dm_error: 500, error_msg: 'busy' })),
+    USER_CHANNEL,
+  );
   await page.getByTestId('quick-login-button-loading').waitFor({ state: 'detached' });
   await page.getByTestId('quick-login-button').click();
-  await page.waitForFunction(() => window.__devhost!.callsOf('com.brask.hollin/hollin_user', 'updateUserModelCache').length === 1);
+  await page.waitForFunction(
+    () => window.__devhost!.callsOf('com.brask.hollin/hollin_user', 'updateUserModelCache').length === 1,
+  );
   await page.getByTestId('quick-login-button-loading').waitFor({ state: 'detached' });
   assert.deepEqual(await atom(page), { uid: '', sid: '' }, 'the handed-on uid and sid were taken back');
   assert.equal(await storedSession(page), null);
@@ -131,17 +143,26 @@ test('a token is good once, and only on the phone it was issued to', async () =>
   const exchange = server.requests.find((r) => r.api === EXCHANGE)!;
   const token = String(exchange.params.login_token);
   const post = (deviceId: string) =>
-    fetch(`${server.url}/production/svc/${EXCHANGE}?device_id=${deviceId}`, { method: 'POST', body: JSON.stringify({ login_token: token }) }).then((r) => r.json());
+    fetch(`${server.url}/production/svc/${EXCHANGE}?device_id=${deviceId}`, {
+      method: 'POST',
+      body: JSON.stringify({ login_token: token }),
+    }).then((r) => r.json());
   assert.equal((await post(exchange.common.device_id)).dm_error, 2016, 'spent');
   await context.close();
 
   const other = await openQuickLogin({ operator: 'CM', phone: '13900000096' });
   const fresh = await other.page.evaluate(async (origin) => {
     const atomMap = window.__devhost!.atom.map();
-    const res = await fetch(`${origin}/production/svc/CARRIER_LOGIN_TOKEN?device_id=${atomMap.device_id}`, { method: 'POST', body: JSON.stringify({ phone: '13900000096' }) });
+    const res = await fetch(`${origin}/production/svc/CARRIER_LOGIN_TOKEN?device_id=${atomMap.device_id}`, {
+      method: 'POST',
+      body: JSON.stringify({ phone: '13900000096' }),
+    });
     return ((await res.json()) as { data: { token: string } }).data.token;
   }, server.url);
-  const stolen = await fetch(`${server.url}/production/svc/${EXCHANGE}?device_id=someone-else`, { method: 'POST', body: JSON.stringify({ login_token: fresh }) }).then((r) => r.json());
+  const stolen = await fetch(`${server.url}/production/svc/${EXCHANGE}?device_id=someone-else`, {
+    method: 'POST',
+    body: JSON.stringify({ login_token: fresh }),
+  }).then((r) => r.json());
   assert.equal(stolen.dm_error, 2016, 'another device cannot use it');
   assert.equal(server.state.userByPhone('13900000096'), undefined);
   await other.context.close();
@@ -171,7 +192,9 @@ test('an expired pre-login is renewed once on the tap, and the login goes throug
   await page.getByTestId('quick-login-caption').waitFor();
   await page.getByTestId('quick-login-button').click();
   await waitForRoute(page, '/fill_gender_page');
-  const calls = await page.evaluate(() => ['loginAuth', 'preLogin'].map((m) => window.__devhost!.callsOf('jverify', m).length));
+  const calls = await page.evaluate(() =>
+    ['loginAuth', 'preLogin'].map((m) => window.__devhost!.callsOf('jverify', m).length),
+  );
   assert.deepEqual(calls, [2, 2], 'two login requests, and one pre-login besides the first');
   assert.deepEqual(errors, []);
   await context.close();

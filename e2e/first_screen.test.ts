@@ -1,6 +1,8 @@
-import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
 import type { Browser } from 'playwright-core';
+
 import type { StandIn } from '../server/server';
 import { closeRig, openRig, phoneContext, watchErrors } from './support';
 

@@ -1,10 +1,20 @@
-import { after, before, beforeEach, describe, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, test } from 'node:test';
+
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import type { StandIn } from '../server/server';
+
 import { frameCounts } from '../server/apis/frame_main_index';
+import type { StandIn } from '../server/server';
+import {
+  hostCalls,
+  prepareProfile,
+  routes,
+  seedCouple,
+  type SeededSession,
+  USER_CHANNEL,
+  waitForRoute,
+} from './frame_support';
 import { closeRig, hostLog, openRig, phoneContext, watchErrors } from './support';
-import { hostCalls, prepareProfile, routes, seedCouple, USER_CHANNEL, waitForRoute, type SeededSession } from './frame_support';
 
 let server: StandIn;
 let browser: Browser;
@@ -14,7 +24,10 @@ after(() => closeRig({ server, browser }));
 
 beforeEach(() => server.reset());
 
-async function open(opts: { consent: boolean; session?: SeededSession }): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
+async function open(opts: {
+  consent: boolean;
+  session?: SeededSession;
+}): Promise<{ context: BrowserContext; page: Page; errors: string[] }> {
   const context = await phoneContext(browser);
   await prepareProfile(context, opts);
   const page = await context.newPage();
@@ -51,7 +64,13 @@ describe('launch decision', () => {
     assert.deepEqual(await hostCalls(page, 'mallo_launcher', 'init'), [
       {
         channels: [
-          { groupId: 'group.com.vantor.lumaheart', groupName: 'lumaheart项目组', channelId: 'channel.com.vantor.lumaheart', channelName: 'lumaheart项目渠道', importance: 3 },
+          {
+            groupId: 'group.com.vantor.lumaheart',
+            groupName: 'lumaheart项目组',
+            channelId: 'channel.com.vantor.lumaheart',
+            channelName: 'lumaheart项目渠道',
+            importance: 3,
+          },
         ],
       },
     ]);

@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import type { StandIn } from '../server/server';
+
 import { frameCounts } from '../server/apis/frame_main_index';
+import type { StandIn } from '../server/server';
 
 export const CONSENT_KEY = 'flutter.key_login_privacy_agree';
 export const USER_CHANNEL = 'com.brask.hollin/hollin_user';
@@ -17,9 +18,17 @@ export interface SeededSession {
  * minimal user service holding the given session (the account feature brings
  * the real one). The service is set on the development host as it is installed.
  */
-export async function prepareProfile(context: BrowserContext, opts: { consent: boolean; session?: SeededSession }): Promise<void> {
+export async function prepareProfile(
+  context: BrowserContext,
+  opts: { consent: boolean; session?: SeededSession },
+): Promise<void> {
   // A plain script text: the test runner's transform would rename functions passed as code.
-  const config = JSON.stringify({ consent: opts.consent, session: opts.session ?? null, consentKey: CONSENT_KEY, channel: USER_CHANNEL });
+  const config = JSON.stringify({
+    consent: opts.consent,
+    session: opts.session ?? null,
+    consentKey: CONSENT_KEY,
+    channel: USER_CHANNEL,
+  });
   await context.addInitScript(`(() => {
     const cfg = ${config};
     if (cfg.consent) localStorage.setItem(cfg.consentKey, 'true');
@@ -67,8 +76,8 @@ export async function waitForRoute(page: Page, name: string, timeout = 8000): Pr
 }
 
 export function hostCalls(page: Page, channel: string, method?: string): Promise<unknown[]> {
-  return page.evaluate(
-    ({ channel, method }) => window.__devhost?.callsOf(channel, method).map((c) => c.args) ?? [],
-    { channel, method },
-  );
+  return page.evaluate(({ channel, method }) => window.__devhost?.callsOf(channel, method).map((c) => c.args) ?? [], {
+    channel,
+    method,
+  });
 }

@@ -1,11 +1,13 @@
-import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
 import type { Browser } from 'playwright-core';
+
 import type { StandIn } from '../server/server';
 import { hook } from './account_support';
 import { hostCalls, waitForRoute } from './frame_support';
-import { closeRig, openRig } from './support';
 import { fixClocks, ownCode, pickDate, shot, signUp, toastShows, typePartnerCode } from './reg_support';
+import { closeRig, openRig } from './support';
 
 let server: StandIn;
 let browser: Browser;
@@ -24,16 +26,33 @@ const uidOf = (phone: string) => server.state.userByPhone(phone)!.uid;
 for (const choice of ['mine', 'lover'] as const) {
   test(`two new users pair by code and settle on one anniversary (A keeps ${choice === 'mine' ? 'her own' : 'his'} date)`, async () => {
     const n = choice === 'mine' ? '1' : '2';
-    const a = await signUp(browser, server, { phone: `1370000000${n}`, gender: 'female', nick: '小满🌙', birthday: [1996, 5, 20] }, NOW, choice === 'mine');
-    const b = await signUp(browser, server, { phone: `1370000001${n}`, gender: 'male', nick: '阿柚', birthday: [1995, 1, 5] }, NOW);
+    const a = await signUp(
+      browser,
+      server,
+      { phone: `1370000000${n}`, gender: 'female', nick: '小满🌙', birthday: [1996, 5, 20] },
+      NOW,
+      choice === 'mine',
+    );
+    const b = await signUp(
+      browser,
+      server,
+      { phone: `1370000001${n}`, gender: 'male', nick: '阿柚', birthday: [1995, 1, 5] },
+      NOW,
+    );
     assert.deepEqual(
-      [server.state.users.get(uidOf(`1370000000${n}`))!.birthday, server.state.users.get(uidOf(`1370000001${n}`))!.gender],
+      [
+        server.state.users.get(uidOf(`1370000000${n}`))!.birthday,
+        server.state.users.get(uidOf(`1370000001${n}`))!.gender,
+      ],
       ['1996-05-20', 1],
     );
 
     // A shares the invitation: copied on the tap, sent to a WeChat chat from the sheet.
     const code = await ownCode(a.page);
-    await a.page.getByTestId('match-expire').getByText(/^\d+:\d{2}:\d{2} 后失效$/).waitFor();
+    await a.page
+      .getByTestId('match-expire')
+      .getByText(/^\d+:\d{2}:\d{2} 后失效$/)
+      .waitFor();
     if (choice === 'mine') await shot(a.page, 'match-page');
     await a.page.getByTestId('match-share').click();
     const sheet = a.page.getByTestId('share-match-num-sheet');
@@ -78,7 +97,10 @@ for (const choice of ['mine', 'lover'] as const) {
     await waitForRoute(a.page, 'main');
     const updates = server.requests.filter((r) => r.api === 'LH_V1_USER_CP_UPDATE').slice(updatesBefore);
     if (choice === 'mine') {
-      assert.deepEqual(updates.map((r) => r.params.force ?? null), [null, true]);
+      assert.deepEqual(
+        updates.map((r) => r.params.force ?? null),
+        [null, true],
+      );
       assert.equal(server.state.coupleOf(uidOf(`1370000000${n}`))?.loveAt, '2023-05-20 00:00:00');
     } else {
       assert.equal(updates.length, 0);
@@ -91,8 +113,18 @@ for (const choice of ['mine', 'lover'] as const) {
 }
 
 test('an unknown code and an expired code are refused with their warnings; a shortened code clears them', async () => {
-  const a = await signUp(browser, server, { phone: '13700000021', gender: 'male', nick: '阿柚', birthday: [1995, 1, 5] }, NOW);
-  const b = await signUp(browser, server, { phone: '13700000022', gender: 'female', nick: '小满', birthday: [1996, 5, 20] }, NOW);
+  const a = await signUp(
+    browser,
+    server,
+    { phone: '13700000021', gender: 'male', nick: '阿柚', birthday: [1995, 1, 5] },
+    NOW,
+  );
+  const b = await signUp(
+    browser,
+    server,
+    { phone: '13700000022', gender: 'female', nick: '小满', birthday: [1996, 5, 20] },
+    NOW,
+  );
   const code = await ownCode(a.page);
   const unknown = code === '0000' ? '0001' : '0000';
   const invites = (await hook(server, 'invite', {})) as { invites: Record<string, string> };
@@ -116,8 +148,18 @@ test('an unknown code and an expired code are refused with their warnings; a sho
 });
 
 test('a failed save says so and stays; tomorrow is refused, a moment still to come today too', async () => {
-  const a = await signUp(browser, server, { phone: '13700000031', gender: 'male', nick: '阿柚', birthday: [1995, 1, 5] }, NOW);
-  const b = await signUp(browser, server, { phone: '13700000032', gender: 'female', nick: '小满', birthday: [1996, 5, 20] }, NOW);
+  const a = await signUp(
+    browser,
+    server,
+    { phone: '13700000031', gender: 'male', nick: '阿柚', birthday: [1995, 1, 5] },
+    NOW,
+  );
+  const b = await signUp(
+    browser,
+    server,
+    { phone: '13700000032', gender: 'female', nick: '小满', birthday: [1996, 5, 20] },
+    NOW,
+  );
   await typePartnerCode(b.page, await ownCode(a.page));
   const page = b.page;
   await page.getByTestId('fill-annivers-page').waitFor();

@@ -1,11 +1,13 @@
-import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
 import type { Browser } from 'playwright-core';
+
 import type { StandIn } from '../server/server';
 import { agreeOnFirstStart, askForCode, hook, openApp, smsCode, typeCode } from './account_support';
 import { routes } from './frame_support';
-import { closeRig, openRig } from './support';
 import { fixClocks, ownCode, pickDate } from './reg_support';
+import { closeRig, openRig } from './support';
 
 let server: StandIn;
 let browser: Browser;
@@ -77,7 +79,10 @@ test('the own code counts down to its end, then a new one comes with a fresh cou
   const asked = server.requests.filter((r) => r.api === 'LH_V1_USER_CP_INVITE').length;
   assert.ok(asked >= 2, `asked ${asked} times`);
   const invites = (await hook(server, 'invite', { ttl: 86400 })) as { invites: Record<string, string> };
-  assert.equal(await page.getByTestId('match-own-code').textContent(), invites.invites[String(server.state.userByPhone('13700000051')!.uid)]);
+  assert.equal(
+    await page.getByTestId('match-own-code').textContent(),
+    invites.invites[String(server.state.userByPhone('13700000051')!.uid)],
+  );
   assert.match(first, /^\d{4}$/);
   assert.deepEqual(errors, []);
   await context.close();

@@ -1,4 +1,5 @@
 import type { Browser, Page } from 'playwright-core';
+
 import type { StandIn } from '../server/server';
 import { agreeOnFirstStart, askForCode, hook, openApp, type Phone, smsCode, typeCode } from './account_support';
 
@@ -20,7 +21,8 @@ export async function fixClocks(server: StandIn, page: Page | undefined, now: Da
 export async function tapRow(page: Page, column: number, r: number): Promise<void> {
   await page.getByTestId(`picker-row-${column}-${r}`).click();
   await page.waitForFunction(
-    ([c, i]) => document.querySelector(`[data-testid="picker-row-${c}-${i}"]`)?.getAttribute('aria-selected') === 'true',
+    ([c, i]) =>
+      document.querySelector(`[data-testid="picker-row-${c}-${i}"]`)?.getAttribute('aria-selected') === 'true',
     [column, r],
   );
 }
@@ -40,7 +42,13 @@ export async function toastShows(page: Page, text: string): Promise<void> {
 }
 
 /** A fresh phone signs in by SMS as a new number and goes through gender, nickname and birthday. */
-export async function signUp(browser: Browser, server: StandIn, user: NewUser, now: Date, shots = false): Promise<Phone> {
+export async function signUp(
+  browser: Browser,
+  server: StandIn,
+  user: NewUser,
+  now: Date,
+  shots = false,
+): Promise<Phone> {
   const phone = await openApp(browser, server, { permissions: ['clipboard-read', 'clipboard-write'] });
   // The clock starts at `now` and runs on, so the sheets' animations run too.
   await phone.page.clock.install({ time: now });
@@ -71,7 +79,9 @@ export async function signUp(browser: Browser, server: StandIn, user: NewUser, n
 
 /** The four digits the pairing page shows once the code has come. */
 export async function ownCode(page: Page): Promise<string> {
-  await page.waitForFunction(() => /^\d{4}$/.test(document.querySelector('[data-testid="match-own-code"]')?.textContent ?? ''));
+  await page.waitForFunction(() =>
+    /^\d{4}$/.test(document.querySelector('[data-testid="match-own-code"]')?.textContent ?? ''),
+  );
   return (await page.getByTestId('match-own-code').textContent()) ?? '';
 }
 

@@ -11,8 +11,12 @@ const files = readdirSync(dir)
   .filter((f) => only.length === 0 || only.some((o) => f.includes(o)))
   .map((f) => path.join('e2e', f));
 const concurrency = String(Math.max(1, Math.min(6, Number(process.env.E2E_CONCURRENCY ?? 4))));
-const result = spawnSync(process.execPath, ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...files], {
-  stdio: 'inherit',
-  cwd: path.resolve(dir, '..'),
-});
+const result = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', '--test', `--test-concurrency=${concurrency}`, ...files],
+  {
+    stdio: 'inherit',
+    cwd: path.resolve(dir, '..'),
+  },
+);
 process.exit(result.status ?? 1);

@@ -1,7 +1,9 @@
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import path from 'node:path';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { type Browser, type BrowserContext, chromium, type Page } from 'playwright-core';
+
 import { createServer, type StandIn } from '../server/server';
 
 export const WEB_ROOT = path.resolve(__dirname, '..', 'dist');
@@ -44,7 +46,10 @@ export function launchBrowser(): Promise<Browser> {
 }
 
 /** A phone-sized context, as the app is laid out for a 375 by 667 screen. */
-export function phoneContext(browser: Browser, extra: Parameters<Browser['newContext']>[0] = {}): Promise<BrowserContext> {
+export function phoneContext(
+  browser: Browser,
+  extra: Parameters<Browser['newContext']>[0] = {},
+): Promise<BrowserContext> {
   return browser.newContext({
     viewport: { width: 375, height: 740 },
     deviceScaleFactor: 2,

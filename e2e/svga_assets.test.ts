@@ -1,8 +1,10 @@
-import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { after, before, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import type { StandIn } from '../server/server';
 import { closeRig, openRig, phoneContext, watchErrors } from './support';
 
@@ -39,13 +41,25 @@ test('both bundled SVGA animations are fetched, decoded and drawn looping in the
 
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="svga-demo-loading"] ellipse').length === 8);
   await page.waitForFunction(() => document.querySelectorAll('[data-testid="svga-demo-voice"] rect').length === 4);
-  assert.ok(svgaResponses.every((r) => r.status === 200), JSON.stringify(svgaResponses));
-  assert.ok(svgaResponses.some((r) => r.url.includes('login_loading_white')) && svgaResponses.some((r) => r.url.includes('play_vocie_state')));
+  assert.ok(
+    svgaResponses.every((r) => r.status === 200),
+    JSON.stringify(svgaResponses),
+  );
+  assert.ok(
+    svgaResponses.some((r) => r.url.includes('login_loading_white')) &&
+      svgaResponses.some((r) => r.url.includes('play_vocie_state')),
+  );
 
   const spinner = await drawing(page, 'svga-demo-loading');
-  assert.ok(spinner.every((s) => s.includes('rgba(255,255,255,1)')), 'the loading dots are white');
+  assert.ok(
+    spinner.every((s) => s.includes('rgba(255,255,255,1)')),
+    'the loading dots are white',
+  );
   const bars = await drawing(page, 'svga-demo-voice');
-  assert.ok(bars.every((s) => s.includes('rgba(122,111,221,1)')), 'the voice bars are in the brand colour');
+  assert.ok(
+    bars.every((s) => s.includes('rgba(122,111,221,1)')),
+    'the voice bars are in the brand colour',
+  );
 
   // Both keep moving: over a few frames the drawing changes.
   await page.waitForTimeout(150);
@@ -54,7 +68,9 @@ test('both bundled SVGA animations are fetched, decoded and drawn looping in the
 
   // The box the caller gives bounds the drawing, with the movie's proportions kept.
   const box = await page.getByTestId('svga-demo-voice').boundingBox();
-  const svg = await page.evaluate(() => document.querySelector('[data-testid="svga-demo-voice"] svg')?.getAttribute('viewBox'));
+  const svg = await page.evaluate(() =>
+    document.querySelector('[data-testid="svga-demo-voice"] svg')?.getAttribute('viewBox'),
+  );
   assert.equal(svg, '0 0 64 48');
   assert.deepEqual([box?.width, box?.height], [24, 18]);
 
@@ -73,7 +89,9 @@ test('a movie with a bitmap, a matte and a clip path draws in the web build with
   });
   await page.goto(server.url);
   await page.waitForFunction(() => typeof window.__svgaDemo === 'object');
-  const fixture = readFileSync(path.join(__dirname, '../src/util/svga/__tests__/fixtures/fixture.svga')).toString('base64');
+  const fixture = readFileSync(path.join(__dirname, '../src/util/svga/__tests__/fixtures/fixture.svga')).toString(
+    'base64',
+  );
   const result = await page.evaluate((b64) => window.__svgaDemo!.bench(b64, 1), fixture);
   assert.equal(result.frames, 4);
   assert.deepEqual(errors, []);

@@ -1,9 +1,14 @@
 import type { Browser, Page } from 'playwright-core';
+
 import type { StandIn } from '../server/server';
 import { phoneContext, watchErrors } from './support';
 
 /** Opens the component gallery of the web build on a phone-sized page. */
-export async function openGallery(browser: Browser, server: StandIn, now?: Date): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
+export async function openGallery(
+  browser: Browser,
+  server: StandIn,
+  now?: Date,
+): Promise<{ page: Page; errors: string[]; close: () => Promise<void> }> {
   const context = await phoneContext(browser);
   const page = await context.newPage();
   const errors = watchErrors(page);
@@ -18,7 +23,9 @@ export async function result(page: Page): Promise<string> {
 }
 
 export async function waitForResult(page: Page, text: string): Promise<void> {
-  await page.waitForFunction((t) => document.querySelector('[data-testid="gallery-result"]')?.textContent === t, text, { timeout: 5000 });
+  await page.waitForFunction((t) => document.querySelector('[data-testid="gallery-result"]')?.textContent === t, text, {
+    timeout: 5000,
+  });
 }
 
 export function overlays(page: Page): Promise<number> {

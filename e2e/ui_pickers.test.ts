@@ -1,6 +1,8 @@
-import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import type { StandIn } from '../server/server';
 import { closeRig, openRig } from './support';
 import { openGallery, overlays, pressBack, result, tapScrim, waitForResult, waitOverlays } from './ui_helpers';
@@ -25,7 +27,8 @@ async function selectedText(page: Page, column: number): Promise<string> {
 async function tapRow(page: Page, column: number, r: number): Promise<void> {
   await row(page, column, r).click();
   await page.waitForFunction(
-    ([c, i]) => document.querySelector(`[data-testid="picker-row-${c}-${i}"]`)?.getAttribute('aria-selected') === 'true',
+    ([c, i]) =>
+      document.querySelector(`[data-testid="picker-row-${c}-${i}"]`)?.getAttribute('aria-selected') === 'true',
     [column, r],
   );
 }
@@ -38,7 +41,10 @@ test('a birthday picked by taps and confirmed answers yyyyMMdd after the sheet h
   // Years from last year down to 1920, opened at this year minus 22, June 15.
   assert.equal(await row(page, 0, 0).textContent(), '2025');
   assert.equal(await rowsOf(page, 0), 2025 - 1920 + 1);
-  assert.deepEqual([await selectedText(page, 0), await selectedText(page, 1), await selectedText(page, 2)], ['2004', '6', '15']);
+  assert.deepEqual(
+    [await selectedText(page, 0), await selectedText(page, 1), await selectedText(page, 2)],
+    ['2004', '6', '15'],
+  );
   assert.equal(await sheet.getByText('回到今日').count(), 0);
   assert.equal(await sheet.getByText('删除').count(), 0);
   await tapRow(page, 0, 2025 - 1999);
@@ -56,7 +62,9 @@ test('a wheel turned by the mouse wheel snaps to a row and selects it', async ()
   const wheel = page.getByTestId('picker-wheel-1');
   await wheel.hover();
   await page.mouse.wheel(0, 100);
-  await page.waitForFunction(() => document.querySelector('[data-testid^="picker-row-1-"][aria-selected="true"]')?.textContent !== '6');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid^="picker-row-1-"][aria-selected="true"]')?.textContent !== '6',
+  );
   await page.waitForTimeout(600);
   const picked = Number(await selectedText(page, 1));
   assert.ok(picked === 7 || picked === 8, `month moved on by a row or two, got ${picked}`);
@@ -67,7 +75,10 @@ test('a wheel turned by the mouse wheel snaps to a row and selects it', async ()
     const h = rowEl.getBoundingClientRect().height;
     return { top: el!.scrollTop, h };
   });
-  assert.ok(Math.abs(aligned.top - (picked - 1) * aligned.h) <= 1.5, `wheel rests on its selected row (${aligned.top} vs ${(picked - 1) * aligned.h})`);
+  assert.ok(
+    Math.abs(aligned.top - (picked - 1) * aligned.h) <= 1.5,
+    `wheel rests on its selected row (${aligned.top} vs ${(picked - 1) * aligned.h})`,
+  );
   await page.getByTestId('date-picker-cancel').click();
   await waitOverlays(page, 0);
   assert.equal(await result(page), '—', '"取消" answers nothing');
@@ -92,7 +103,11 @@ test('the day wheel follows the month and the year; "删除" answers 0 and no te
   await page.waitForFunction(() => document.querySelectorAll('[data-testid^="picker-row-2-"]').length === 28);
   assert.equal(await selectedText(page, 2), '28');
   assert.equal(await selectedText(page, 0), '2021', 'the year wheel holds');
-  assert.equal(await page.getByTestId('date-picker-confirm').textContent(), '确定', 'an empty confirm text shows "确定"');
+  assert.equal(
+    await page.getByTestId('date-picker-confirm').textContent(),
+    '确定',
+    'an empty confirm text shows "确定"',
+  );
   await page.getByTestId('date-picker-delete').click();
   await waitForResult(page, 'date:0 none');
   await waitOverlays(page, 0);
@@ -107,7 +122,10 @@ test('"回到今日" answers today whatever the wheels show, and wins over "删�
   await sheet.getByText('回到今日').waitFor();
   assert.equal(await sheet.getByText('删除').count(), 0);
   assert.equal(await page.getByTestId('date-picker-confirm').textContent(), '跳转');
-  assert.deepEqual([await selectedText(page, 0), await selectedText(page, 1), await selectedText(page, 2)], ['2021', '1', '31']);
+  assert.deepEqual(
+    [await selectedText(page, 0), await selectedText(page, 1), await selectedText(page, 2)],
+    ['2021', '1', '31'],
+  );
   await page.getByTestId('date-picker-today').click();
   await waitForResult(page, 'date:20260314 2026,03,14');
   await waitOverlays(page, 0);
@@ -126,7 +144,10 @@ test('a time sheet that cannot be dismissed ignores the scrim and the back key; 
   await page.getByTestId('gallery-time-locked').click();
   const sheet = page.getByTestId('time-choose-picker');
   await sheet.getByText('选择时刻').waitFor();
-  assert.deepEqual([await selectedText(page, 0), await selectedText(page, 1), await selectedText(page, 2)], ['08', '30', '00']);
+  assert.deepEqual(
+    [await selectedText(page, 0), await selectedText(page, 1), await selectedText(page, 2)],
+    ['08', '30', '00'],
+  );
   await tapScrim(page);
   await pressBack(page);
   assert.equal(await overlays(page), 1);

@@ -1,6 +1,8 @@
-import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
 import type { Browser, Page } from 'playwright-core';
+
 import type { StandIn } from '../server/server';
 import { closeRig, openRig } from './support';
 import { openGallery } from './ui_helpers';
@@ -22,7 +24,11 @@ async function openList(page: Page): Promise<{ x: number; y: number }> {
 const headerState = (page: Page) => page.getByTestId('refresh-header').getAttribute('aria-label');
 const count = async (page: Page) => (await page.getByTestId('gallery-list-count').textContent()) ?? '';
 const balls = (page: Page) =>
-  page.evaluate(() => [0, 1, 2].map((i) => Number(document.querySelector(`[data-testid="refresh-ball-${i}"]`)?.getAttribute('aria-label'))));
+  page.evaluate(() =>
+    [0, 1, 2].map((i) =>
+      Number(document.querySelector(`[data-testid="refresh-ball-${i}"]`)?.getAttribute('aria-label')),
+    ),
+  );
 
 async function mousePull(page: Page, from: { x: number; y: number }, distance: number, release = true): Promise<void> {
   await page.mouse.move(from.x, from.y);
@@ -39,7 +45,9 @@ async function mousePull(page: Page, from: { x: number; y: number }, distance: n
 async function scrollToEnd(page: Page): Promise<void> {
   await page.evaluate(() => {
     const list = document.querySelector('[data-testid="sample-refresh-list"]')!;
-    const el = [...list.querySelectorAll('div')].find((d) => /(auto|scroll)/.test(getComputedStyle(d).overflowY)) as HTMLElement;
+    const el = [...list.querySelectorAll('div')].find((d) =>
+      /(auto|scroll)/.test(getComputedStyle(d).overflowY),
+    ) as HTMLElement;
     el.scrollTop = el.scrollHeight;
   });
 }
@@ -60,9 +68,16 @@ test('a pull by mouse drag arms the header, shows the balls while refreshing, an
   assert.equal(await headerState(page), 'refreshing');
   await page.waitForTimeout(250);
   const during = await balls(page);
-  assert.ok(during.every((d) => d >= 5), `balls pulse while refreshing: ${during}`);
-  await page.waitForFunction(() => document.querySelector('[data-testid="gallery-list-count"]')?.textContent?.endsWith('刷新 1'));
-  await page.waitForFunction(() => document.querySelector('[data-testid="refresh-header"]')?.getAttribute('aria-label') === 'inactive');
+  assert.ok(
+    during.every((d) => d >= 5),
+    `balls pulse while refreshing: ${during}`,
+  );
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="gallery-list-count"]')?.textContent?.endsWith('刷新 1'),
+  );
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="refresh-header"]')?.getAttribute('aria-label') === 'inactive',
+  );
   await page.waitForTimeout(450);
   assert.deepEqual(await balls(page), [0, 0, 0], 'the balls clear after the refresh');
   assert.deepEqual(errors, []);
@@ -82,7 +97,9 @@ test('a pull by touch refreshes too', async () => {
   }
   assert.equal(await headerState(page), 'armed');
   await touch('touchEnd', start.y + 160);
-  await page.waitForFunction(() => document.querySelector('[data-testid="gallery-list-count"]')?.textContent?.endsWith('刷新 1'));
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="gallery-list-count"]')?.textContent?.endsWith('刷新 1'),
+  );
   assert.deepEqual(errors, []);
   await close();
 });
@@ -92,7 +109,9 @@ test('the end of the list loads the next page, then says there is no more; a ref
   const start = await openList(page);
   assert.match(await count(page), /^1000 条/);
   await scrollToEnd(page);
-  await page.waitForFunction(() => document.querySelector('[data-testid="gallery-list-count"]')?.textContent?.startsWith('1020 条'));
+  await page.waitForFunction(() =>
+    document.querySelector('[data-testid="gallery-list-count"]')?.textContent?.startsWith('1020 条'),
+  );
   for (let i = 0; i < 20 && (await page.getByTestId('refresh-footer-noMore').count()) === 0; i++) {
     await scrollToEnd(page);
     await page.waitForTimeout(150);
@@ -104,12 +123,16 @@ test('the end of the list loads the next page, then says there is no more; a ref
   // Back at the top, a pull brings the first page back and the footer can load again.
   await page.evaluate(() => {
     const list = document.querySelector('[data-testid="sample-refresh-list"]')!;
-    const el = [...list.querySelectorAll('div')].find((d) => /(auto|scroll)/.test(getComputedStyle(d).overflowY)) as HTMLElement;
+    const el = [...list.querySelectorAll('div')].find((d) =>
+      /(auto|scroll)/.test(getComputedStyle(d).overflowY),
+    ) as HTMLElement;
     el.scrollTop = 0;
   });
   await page.waitForTimeout(200);
   await mousePull(page, start, 160);
-  await page.waitForFunction(() => document.querySelector('[data-testid="gallery-list-count"]')?.textContent === '1000 条 · 刷新 1');
+  await page.waitForFunction(
+    () => document.querySelector('[data-testid="gallery-list-count"]')?.textContent === '1000 条 · 刷新 1',
+  );
   assert.equal(await page.getByTestId('refresh-footer-noMore').count(), 0);
   assert.deepEqual(errors, []);
   await close();

@@ -1,6 +1,8 @@
-import { after, before, test } from 'node:test';
 import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
 import type { Browser } from 'playwright-core';
+
 import type { StandIn } from '../server/server';
 import { closeRig, openRig } from './support';
 import { openGallery, overlays, pressBack, result, stack, tapScrim, waitForResult, waitOverlays } from './ui_helpers';
@@ -70,7 +72,10 @@ test('the warning sheet lists its buttons under the title, "取消" last', async
   const sheet = page.getByTestId('warning-bottom-sheet');
   await sheet.getByText('今天我们去看了海，风很大但…').waitFor();
   assert.deepEqual(await sheet.getByRole('button').allTextContents(), ['删除日记', '取消']);
-  const [del, cancel] = await Promise.all([sheet.getByText('删除日记').boundingBox(), sheet.getByText('取消').boundingBox()]);
+  const [del, cancel] = await Promise.all([
+    sheet.getByText('删除日记').boundingBox(),
+    sheet.getByText('取消').boundingBox(),
+  ]);
   assert.ok(del && cancel && cancel.y > del.y, 'the destructive action stands above "取消"');
   await sheet.getByText('删除日记').click();
   await waitForResult(page, 'warning:删除日记');

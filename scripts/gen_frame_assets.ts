@@ -5,7 +5,9 @@
  */
 import { writeFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { chromium } from 'playwright-core';
+
 import { CHROMIUM_ARGS, findChromium } from '../e2e/support';
 
 const OUT = path.resolve(__dirname, '..', 'assets', 'images');

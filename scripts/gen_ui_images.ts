@@ -1,6 +1,7 @@
 // Draws the small pictures of the shared UI kit (check box, close control) as PNGs.
 // Run: npx tsx scripts/gen_ui_images.ts
 import path from 'node:path';
+
 import { launchBrowser } from '../e2e/support';
 
 const OUT = path.resolve(__dirname, '..', 'assets', 'images');

@@ -4,8 +4,17 @@
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { zlibSync, strToU8 } from 'fflate';
-import { benchMovie, encodeSvga, fixtureMovie, loadingSpinnerMovie, svga1ZipFile, voicePlayingMovie } from './svga_movies';
+
+import { strToU8, zlibSync } from 'fflate';
+
+import {
+  benchMovie,
+  encodeSvga,
+  fixtureMovie,
+  loadingSpinnerMovie,
+  svga1ZipFile,
+  voicePlayingMovie,
+} from './svga_movies';
 
 const root = path.resolve(__dirname, '..');
 const assets = path.join(root, 'assets', 'images');

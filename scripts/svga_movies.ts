@@ -1,5 +1,6 @@
 /** The movies behind our .svga assets, test fixtures and benchmark, as protobuf messages. */
 import { strToU8, zipSync, zlibSync } from 'fflate';
+
 import {
   encodeSvga,
   ShapeType,
@@ -45,7 +46,16 @@ export function loadingSpinnerMovie(): SvgaMovieMessage {
         alpha: round(0.2 + 0.8 * near ** 2),
         layout: { x: -dot, y: -dot, width: dot * 2, height: dot * 2 },
         transform: { a: scale, b: 0, c: 0, d: scale, tx: round(cx), ty: round(cy) },
-        shapes: f === 0 ? [{ type: ShapeType.ELLIPSE, ellipse: { x: 0, y: 0, radiusX: dot, radiusY: dot }, styles: { fill: WHITE } }] : [KEEP],
+        shapes:
+          f === 0
+            ? [
+                {
+                  type: ShapeType.ELLIPSE,
+                  ellipse: { x: 0, y: 0, radiusX: dot, radiusY: dot },
+                  styles: { fill: WHITE },
+                },
+              ]
+            : [KEEP],
       });
     }
     return { imageKey: `dot_${k}`, frames: list };
@@ -119,7 +129,12 @@ export function solidPng(width: number, height: number, rgba: [number, number, n
   header.set([8, 6, 0, 0, 0], 8);
   const raw = new Uint8Array((width * 4 + 1) * height);
   for (let y = 0; y < height; y++) for (let x = 0; x < width; x++) raw.set(rgba, y * (width * 4 + 1) + 1 + x * 4);
-  const png = Buffer.concat([Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]), chunk('IHDR', header), chunk('IDAT', zlibSync(raw)), chunk('IEND', new Uint8Array(0))]);
+  const png = Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', zlibSync(raw)),
+    chunk('IEND', new Uint8Array(0)),
+  ]);
   return new Uint8Array(png);
 }
 
@@ -147,16 +162,35 @@ export function fixtureMovie(): SvgaMovieMessage {
               {
                 type: ShapeType.ELLIPSE,
                 ellipse: { x: 10, y: 10, radiusX: 8, radiusY: 6 },
-                styles: { fill: { r: 1, g: 0, b: 0, a: 1 }, stroke: { r: 0, g: 0, b: 1, a: 0.5 }, strokeWidth: 2, lineCap: 1, lineJoin: 2, lineDashI: 4, lineDashII: 2 },
+                styles: {
+                  fill: { r: 1, g: 0, b: 0, a: 1 },
+                  stroke: { r: 0, g: 0, b: 1, a: 0.5 },
+                  strokeWidth: 2,
+                  lineCap: 1,
+                  lineJoin: 2,
+                  lineDashI: 4,
+                  lineDashII: 2,
+                },
               },
             ],
           },
-          { alpha: 1, layout: { x: 0, y: 0, width: 20, height: 20 }, transform: { a: 1, b: 0, c: 0, d: 1, tx: 50, ty: 40 }, shapes: [KEEP] },
+          {
+            alpha: 1,
+            layout: { x: 0, y: 0, width: 20, height: 20 },
+            transform: { a: 1, b: 0, c: 0, d: 1, tx: 50, ty: 40 },
+            shapes: [KEEP],
+          },
           {},
           {
             alpha: 1,
             transform: { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 },
-            shapes: [{ type: ShapeType.RECT, rect: { x: 1, y: 2, width: 30, height: 10, cornerRadius: 3 }, styles: { fill: WHITE } }],
+            shapes: [
+              {
+                type: ShapeType.RECT,
+                rect: { x: 1, y: 2, width: 30, height: 10, cornerRadius: 3 },
+                styles: { fill: WHITE },
+              },
+            ],
           },
         ],
       },
@@ -194,13 +228,24 @@ export function benchMovie(frames = 100): SvgaMovieMessage {
       return {
         alpha: round(0.4 + 0.6 * Math.abs(Math.sin(angle))),
         layout: { x: -r, y: -r, width: 2 * r, height: 2 * r },
-        transform: { a: round(Math.cos(angle)), b: round(Math.sin(angle)), c: round(-Math.sin(angle)), d: round(Math.cos(angle)), tx: 150, ty: 150 },
+        transform: {
+          a: round(Math.cos(angle)),
+          b: round(Math.sin(angle)),
+          c: round(-Math.sin(angle)),
+          d: round(Math.cos(angle)),
+          tx: 150,
+          ty: 150,
+        },
         clipPath: k % 4 === 0 ? 'M-60 -60 H60 V60 H-60 Z' : undefined,
         shapes:
           f % 5 === 4
             ? [KEEP]
             : [
-                { type: ShapeType.SHAPE, shape: { d }, styles: { fill: { ...BRAND, a: 0.8 }, stroke: WHITE, strokeWidth: 1.5, lineJoin: 1 } },
+                {
+                  type: ShapeType.SHAPE,
+                  shape: { d },
+                  styles: { fill: { ...BRAND, a: 0.8 }, stroke: WHITE, strokeWidth: 1.5, lineJoin: 1 },
+                },
                 { type: ShapeType.ELLIPSE, ellipse: { x: 0, y: r, radiusX: 3, radiusY: 3 }, styles: { fill: WHITE } },
               ],
       };

@@ -1,6 +1,7 @@
 import path from 'node:path';
-import { createServer } from './server';
+
 import { seedDemo } from './demo';
+import { createServer } from './server';
 
 /** `npm start`: the stand-in on 127.0.0.1, serving the web build and the API on one origin. */
 async function run(): Promise<void> {

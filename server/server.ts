@@ -2,8 +2,10 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
+
 import { WebSocket, WebSocketServer } from 'ws';
-import { ApiError, type ApiContext, ApiRegistry, SESSION_INVALID, sessionUid } from './api';
+
+import { type ApiContext, ApiError, ApiRegistry, SESSION_INVALID, sessionUid } from './api';
 import { apiModules, seedDefaults } from './apis';
 import { State } from './state';
 
@@ -91,7 +93,9 @@ function send(res: http.ServerResponse, status: number, body: string, type = 'ap
 }
 
 function envelope(data: unknown, code = 0, msg = ''): string {
-  return JSON.stringify(code === 0 ? { dm_error: 0, error_msg: msg, data: data ?? {} } : { dm_error: code, error_msg: msg });
+  return JSON.stringify(
+    code === 0 ? { dm_error: 0, error_msg: msg, data: data ?? {} } : { dm_error: code, error_msg: msg },
+  );
 }
 
 export async function createServer(options: ServerOptions = {}): Promise<StandIn> {
@@ -135,7 +139,10 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     if (req.method === 'POST') {
       const raw = (await readBody(req)).toString('utf8');
       const parsed: unknown = raw ? JSON.parse(raw) : {};
-      params = typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : {};
+      params =
+        typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+          ? (parsed as Record<string, unknown>)
+          : {};
     }
     requests.push({ api: name, method: req.method ?? 'GET', params, common, at: Date.now() });
 
@@ -146,7 +153,8 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     const def = api.apis.get(name);
     if (!def) return send(res, 200, envelope(null, 404, `未知接口 ${name}`));
     const uid = sessionUid(state, common);
-    if (def.session && uid === undefined) return send(res, 200, envelope(null, SESSION_INVALID, '登录已过期,请重新登录'));
+    if (def.session && uid === undefined)
+      return send(res, 200, envelope(null, SESSION_INVALID, '登录已过期,请重新登录'));
     const ctx: ApiContext = { name, params, common, uid, state, push, origin, say };
     try {
       const data = await def.handle(ctx);
@@ -157,7 +165,12 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     }
   }
 
-  async function handleTestHook(hook: string, req: http.IncomingMessage, url: URL, res: http.ServerResponse): Promise<void> {
+  async function handleTestHook(
+    hook: string,
+    req: http.IncomingMessage,
+    url: URL,
+    res: http.ServerResponse,
+  ): Promise<void> {
     const raw = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
     const body = (raw ? JSON.parse(raw) : {}) as Record<string, unknown>;
     const queue = (apiName: string) => {
@@ -204,7 +217,8 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     const rel = decodeURIComponent(url.pathname);
     const file = path.resolve(root, `.${rel}`);
     // Never serve outside the web build.
-    if (!file.startsWith(path.resolve(root) + path.sep) && file !== path.resolve(root)) return send(res, 403, 'Forbidden', 'text/plain');
+    if (!file.startsWith(path.resolve(root) + path.sep) && file !== path.resolve(root))
+      return send(res, 403, 'Forbidden', 'text/plain');
     const target = existsSync(file) && statSync(file).isFile() ? file : path.join(root, 'index.html');
     if (!existsSync(target)) return send(res, 404, 'Build the web app first: npm run build:web', 'text/plain');
     res.writeHead(200, { 'content-type': MIME[path.extname(target)] ?? 'application/octet-stream' });

@@ -1,25 +1,27 @@
+import './components/svga/svga_demo';
+
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
-import { QVConfig } from './fast/qvconfig';
+
+import { GALLERY_ROUTE, galleryRequested, galleryScreens } from './components/gallery/gallery_screens';
 import { appLocale, initLocalizations } from './fast/localization/localization';
+import { QVConfig } from './fast/qvconfig';
 import { initRouterTable, routeScreens } from './fast/router/router_table';
 import { QVScreen } from './packages/qv_utils/screen';
-import { installBackKey } from './platform/navigation/back_key';
-import { CrashReport } from './platform/services/crash_report';
-import { catchedExceptionConsoleLine, ErrorZone, installErrorZone } from './platform/errors/error_zone';
-import { unawaited } from './platform/errors/errors';
-import { galleryRequested, galleryScreens, GALLERY_ROUTE } from './components/gallery/gallery_screens';
-import { installHost } from './platform/host/install_host';
-import { navigationRef, settleClosedRoutes } from './platform/navigation/navigation';
-import { OverlayHost } from './platform/overlay/overlay_host';
-import { overlayScreens } from './platform/overlay/overlay_routes';
-import { RootStack } from './platform/navigation/root_stack';
-import { installRouteProbe } from './platform/navigation/route_probe';
 import { setupScreen } from './platform/device/screen_scale';
 import { applySystemUiStyle, startupSystemUiStyle } from './platform/device/system_bars';
-import './components/svga/svga_demo';
+import { catchedExceptionConsoleLine, ErrorZone, installErrorZone } from './platform/errors/error_zone';
+import { unawaited } from './platform/errors/errors';
+import { installHost } from './platform/host/install_host';
+import { installBackKey } from './platform/navigation/back_key';
+import { navigationRef, settleClosedRoutes } from './platform/navigation/navigation';
+import { RootStack } from './platform/navigation/root_stack';
+import { installRouteProbe } from './platform/navigation/route_probe';
+import { OverlayHost } from './platform/overlay/overlay_host';
+import { overlayScreens } from './platform/overlay/overlay_routes';
+import { CrashReport } from './platform/services/crash_report';
 
 export const APP_TITLE = 'Lumafond';
 
@@ -43,8 +45,16 @@ export function MyHomePage() {
   return (
     <SafeAreaProvider>
       <ErrorZone>
-        <NavigationContainer ref={navigationRef} theme={theme} onStateChange={settleClosedRoutes} documentTitle={{ enabled: false }}>
-          <RootStack.Navigator initialRouteName={galleryRequested() ? GALLERY_ROUTE : '/'} screenOptions={{ headerShown: false }}>
+        <NavigationContainer
+          ref={navigationRef}
+          theme={theme}
+          onStateChange={settleClosedRoutes}
+          documentTitle={{ enabled: false }}
+        >
+          <RootStack.Navigator
+            initialRouteName={galleryRequested() ? GALLERY_ROUTE : '/'}
+            screenOptions={{ headerShown: false }}
+          >
             {routeScreens()}
             {overlayScreens()}
             {galleryScreens()}

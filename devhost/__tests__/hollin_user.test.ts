@@ -1,10 +1,12 @@
 /** @jest-environment node */
-import { createServer, type StandIn } from '../../server/server';
+import http from 'node:http';
+
 import { CallHandlerTable } from '@/platform/host/host_binding';
+
+import { createServer, type StandIn } from '../../server/server';
 import { AtomParams } from '../channels/brask_atom';
 import { HOLLIN_USER_CHANNEL, UserService } from '../channels/hollin_user';
 import { MemoryStorage } from '../types';
-import http from 'node:http';
 
 /** The test environment replaces the global fetch; this is the little of it the service uses. */
 const fetch = ((url: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) =>
@@ -13,7 +15,9 @@ const fetch = ((url: string, init: { method?: string; headers?: Record<string, s
       let text = '';
       res.setEncoding('utf8');
       res.on('data', (c: string) => (text += c));
-      res.on('end', () => resolve({ status: res.statusCode, ok: true, text: async () => text, json: async () => JSON.parse(text) }));
+      res.on('end', () =>
+        resolve({ status: res.statusCode, ok: true, text: async () => text, json: async () => JSON.parse(text) }),
+      );
     });
     req.on('error', reject);
     req.end(init.body);
@@ -52,13 +56,21 @@ beforeEach(() => {
 
 async function signIn(user: ReturnType<typeof service>, phone: string) {
   await user('getMobilePhoneLoginCode', { phone_num: phone, area_code: '86' });
-  return (await user('loginWithMobilePhone', { phone_num: phone, area_code: '86', code: await smsCode(phone) })) as Record<string, any>;
+  return (await user('loginWithMobilePhone', {
+    phone_num: phone,
+    area_code: '86',
+    code: await smsCode(phone),
+  })) as Record<string, any>;
 }
 
 describe('the development user service over the stand-in', () => {
   it('signs a new number in, creating the account, and keeps the session across a restart', async () => {
     const user = service();
-    const wrong = (await user('loginWithMobilePhone', { phone_num: '13900000009', area_code: '86', code: '0000' })) as Record<string, any>;
+    const wrong = (await user('loginWithMobilePhone', {
+      phone_num: '13900000009',
+      area_code: '86',
+      code: '0000',
+    })) as Record<string, any>;
     expect(wrong.dm_error).not.toBe(0);
     const login = await signIn(user, '13900000009');
     expect(login.dm_error).toBe(0);
@@ -74,11 +86,17 @@ describe('the development user service over the stand-in', () => {
   it('saves profile fields, which the couple query then shows', async () => {
     const user = service();
     const login = await signIn(user, '13900000008');
-    const saved = (await user('updatePartialUserProfile', { profile: { nick: '小雨', gender: 2, birthday: '2000-01-02' } })) as Record<string, any>;
+    const saved = (await user('updatePartialUserProfile', {
+      profile: { nick: '小雨', gender: 2, birthday: '2000-01-02' },
+    })) as Record<string, any>;
     expect(saved.dm_error).toBe(0);
-    expect((await user('fetchUserModel', null)) as Record<string, any>).toMatchObject({ data: { profile: { nick: '小雨', gender: 2 } } });
+    expect((await user('fetchUserModel', null)) as Record<string, any>).toMatchObject({
+      data: { profile: { nick: '小雨', gender: 2 } },
+    });
     const q = new URLSearchParams({ uid: String(login.data.uid), sid: login.data.sid });
-    const cp = (await (await fetch(`${server.url}/production/api/LH_V1_USER_CP_INFO?${q.toString()}`)).json()) as Record<string, any>;
+    const cp = (await (
+      await fetch(`${server.url}/production/api/LH_V1_USER_CP_INFO?${q.toString()}`)
+    ).json()) as Record<string, any>;
     expect(cp.data.self).toMatchObject({ nick: '小雨', gender: 2, birthday: '2000-01-02', constellation: '摩羯座' });
     expect(cp.data.cp_info.stat).toBe(0);
     const bad = (await user('updatePartialUserProfile', { profile: { gender: 7 } })) as Record<string, any>;
@@ -100,7 +118,9 @@ describe('the development user service over the stand-in', () => {
     ['a number that is not a mainland mobile', '2390000000', false],
   ])('refuses %s with 623', async (_name, phone, configure) => {
     if (configure) await fetch(`${server.url}/__test/sms_reject`, { method: 'POST', body: JSON.stringify({ phone }) });
-    expect(await service()('getMobilePhoneLoginCode', { phone_num: phone, area_code: '86' })).toMatchObject({ dm_error: 623 });
+    expect(await service()('getMobilePhoneLoginCode', { phone_num: phone, area_code: '86' })).toMatchObject({
+      dm_error: 623,
+    });
   });
 
   it('answers unknown methods with nothing, as a host that does not know them', async () => {

@@ -1,16 +1,18 @@
 import { WebSocket } from 'ws';
-import { createServer, type StandIn } from '../../server/server';
-import { DevHost } from '../dev_host';
-import { MemoryStorage, type WebSocketCtor } from '../types';
-import { nodeFetch } from '../node_fetch';
-import { installBinding } from '@/platform/host/host_binding';
-import { setRootErrorHandler } from '@/platform/errors/errors';
+
+import { BraskNetworkTool } from '@/common/network/brask_network_tool';
+import { YPAction } from '@/common/YpAction';
 import { BraskAtom } from '@/packages/brask_atom/brask_atom';
 import { BraskEnv, QZEnvironment } from '@/packages/brask_env/brask_env';
 import { MalloComm } from '@/packages/mallo_comm/mallo_comm';
 import { QVSocketConnector } from '@/packages/qv_funcation/connection/qv_connection';
-import { BraskNetworkTool } from '@/common/network/brask_network_tool';
-import { YPAction } from '@/common/YpAction';
+import { setRootErrorHandler } from '@/platform/errors/errors';
+import { installBinding } from '@/platform/host/host_binding';
+
+import { createServer, type StandIn } from '../../server/server';
+import { DevHost } from '../dev_host';
+import { nodeFetch } from '../node_fetch';
+import { MemoryStorage, type WebSocketCtor } from '../types';
 
 jest.mock('@/fast/public/login/controller/login_controller', () => ({
   gotoLogoutPage: jest.fn(() => Promise.resolve()),
@@ -22,7 +24,10 @@ let uid: number;
 let sid: string;
 
 async function hook(path: string, body?: unknown): Promise<unknown> {
-  const res = await nodeFetch(`${server.url}/__test/${path}`, body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) });
+  const res = await nodeFetch(
+    `${server.url}/__test/${path}`,
+    body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) },
+  );
   return res.json();
 }
 
@@ -42,7 +47,12 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   server.reset();
-  host = new DevHost({ origin: server.url, storage: new MemoryStorage(), fetchImpl: nodeFetch, WebSocketImpl: WebSocket as unknown as WebSocketCtor });
+  host = new DevHost({
+    origin: server.url,
+    storage: new MemoryStorage(),
+    fetchImpl: nodeFetch,
+    WebSocketImpl: WebSocket as unknown as WebSocketCtor,
+  });
   installBinding(host);
   const user = server.state.addUser({ phone: '13900000000', nick: 'A' });
   uid = user.uid;
@@ -109,7 +119,9 @@ describe('requests through the development host', () => {
     expect(await BraskEnv.getCurrentEnv()).toBe(QZEnvironment.QA);
     expect(seen).toEqual(['Production>QA', 'done QA']);
     await BraskNetworkTool.post('API_V1_DYNCONFIG_CFG_GET', {});
-    expect(host.log.lines.map((l) => l.text)).toContain(`#Network# POST url: ${server.url}/qa/api/API_V1_DYNCONFIG_CFG_GET`);
+    expect(host.log.lines.map((l) => l.text)).toContain(
+      `#Network# POST url: ${server.url}/qa/api/API_V1_DYNCONFIG_CFG_GET`,
+    );
     BraskEnv.resetForTests();
   });
 });

@@ -1,4 +1,5 @@
 import type { CallHandlerTable } from '@/platform/host/host_binding';
+
 import type { ChannelImpl, KeyValueStorage } from '../types';
 
 const ENV_KEY = 'devhost.env';
@@ -29,7 +30,8 @@ export class EnvModule {
             await this.app.call('brask_env', 'invokeOnIntendingCallbacks', { currentEnv: before, upcomingEnv: next });
           }
           this.storage.setItem(ENV_KEY, next);
-          if (this.app.has('brask_env')) await this.app.call('brask_env', 'invokeOnFinishedCallbacks', { currentEnv: next });
+          if (this.app.has('brask_env'))
+            await this.app.call('brask_env', 'invokeOnFinishedCallbacks', { currentEnv: next });
           return null;
         }
         default:

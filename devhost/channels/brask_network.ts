@@ -1,6 +1,7 @@
 import { PlatformException } from '@/platform/host/host_binding';
-import type { AtomParams } from './brask_atom';
+
 import type { ChannelImpl } from '../types';
+import type { AtomParams } from './brask_atom';
 
 interface Request {
   url?: string;

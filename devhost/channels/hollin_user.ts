@@ -1,8 +1,9 @@
 import { type CallHandlerTable, PlatformException } from '@/platform/host/host_binding';
+
+import type { ChannelImpl, KeyValueStorage } from '../types';
 import type { AtomParams } from './brask_atom';
 import { withQuery } from './brask_network';
 import { serviceUrl } from './hollin_serviceinfo';
-import type { ChannelImpl, KeyValueStorage } from '../types';
 
 export const HOLLIN_USER_CHANNEL = 'com.brask.hollin/hollin_user';
 const SESSION_KEY = 'devhost.hollin_user.session';
@@ -112,7 +113,11 @@ export class UserService {
           return this.send('USER_SMS_CODE_SEND', 'POST', { phone_num: a.phone_num, area_code: a.area_code });
         case 'loginWithMobilePhone': {
           this.authEvent(AUTH_EVENT.willLogin);
-          const reply = await this.send('USER_SMS_LOGIN', 'POST', { phone_num: a.phone_num, area_code: a.area_code, code: a.code });
+          const reply = await this.send('USER_SMS_LOGIN', 'POST', {
+            phone_num: a.phone_num,
+            area_code: a.area_code,
+            code: a.code,
+          });
           if (reply.dm_error === 0 && isMap(reply.data)) {
             this.save(reply.data);
             this.authEvent(AUTH_EVENT.didLogin);
@@ -141,7 +146,8 @@ export class UserService {
           if (!this.record) return { dm_error: 604, error_msg: '未登录' };
           const reply = await this.send('USER_PROFILE_UPDATE', 'POST', { profile: isMap(a.profile) ? a.profile : {} });
           const data = isMap(reply.data) ? reply.data : {};
-          if (reply.dm_error === 0 && this.record && isMap(data.profile)) this.save({ ...this.record, profile: data.profile });
+          if (reply.dm_error === 0 && this.record && isMap(data.profile))
+            this.save({ ...this.record, profile: data.profile });
           return reply;
         }
         case 'updateUserModelCache': {

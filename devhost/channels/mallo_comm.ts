@@ -1,5 +1,5 @@
-import type { AtomParams } from './brask_atom';
 import type { ChannelImpl, WebSocketCtor, WebSocketLike } from '../types';
+import type { AtomParams } from './brask_atom';
 
 export const PUSH_STREAM = 'brask_connection_receive_message_channel';
 

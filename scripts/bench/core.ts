@@ -1,12 +1,13 @@
-import { readdirSync, statSync, readFileSync } from 'node:fs';
+import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { FakeBinding } from '../../src/platform/host/fake_binding';
-import { installBinding } from '../../src/platform/host/host_binding';
+
+import { launchBrowser, phoneContext, startStandIn } from '../../e2e/support';
 import { MalloComm, PUSH_STREAM } from '../../src/packages/mallo_comm/mallo_comm';
 import { QVSocketConnector } from '../../src/packages/qv_funcation/connection/qv_connection';
+import { FakeBinding } from '../../src/platform/host/fake_binding';
+import { installBinding } from '../../src/platform/host/host_binding';
 import { line, median } from './figures';
-import { launchBrowser, phoneContext, startStandIn } from '../../e2e/support';
 
 const root = path.resolve(__dirname, '..', '..');
 
@@ -19,7 +20,10 @@ export async function pushDispatch(): Promise<void> {
   });
   await QVSocketConnector.ins.init('1');
   QVSocketConnector.ins.register();
-  const packet = { b: { ev: 's.notify' }, ms: [{ tp: 'lh_diary_interact_msg', entity_id: 123456, text: '一条新评论' }] };
+  const packet = {
+    b: { ev: 's.notify' },
+    ms: [{ tp: 'lh_diary_interact_msg', entity_id: 123456, text: '一条新评论' }],
+  };
   const text = JSON.stringify({ bus_buf: Array.from({ length: 1000 }, () => packet) });
   const times: number[] = [];
   for (let i = 0; i < 30; i++) {

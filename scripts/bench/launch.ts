@@ -1,6 +1,6 @@
+import { prepareProfile, seedCouple, waitForRoute } from '../../e2e/frame_support';
 import { launchBrowser, phoneContext, startStandIn } from '../../e2e/support';
 import { line, median } from './figures';
-import { prepareProfile, seedCouple, waitForRoute } from '../../e2e/frame_support';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const LAUNCH_DELAY_MS = 1800;
@@ -47,5 +47,8 @@ export async function benchLaunch(): Promise<void> {
   }
   line(`launch: navigation start to launch page painted (median of ${RUNS})`, `${median(launch).toFixed(0)} ms`);
   line(`launch: to "main" painted, signed in, minus ${LAUNCH_DELAY_MS} ms`, `${median(mainPainted).toFixed(0)} ms`);
-  line('launch: requests issued more than once by one start', repeated.size === 0 ? 'none' : [...repeated].map(([a, n]) => `${a} x${n}`).join(', '));
+  line(
+    'launch: requests issued more than once by one start',
+    repeated.size === 0 ? 'none' : [...repeated].map(([a, n]) => `${a} x${n}`).join(', '),
+  );
 }

@@ -21,13 +21,18 @@ export async function benchRefreshListScroll(): Promise<void> {
     await page.evaluate(() => ((window as unknown as { __longTasks: number[] }).__longTasks = []));
     const figures = await page.evaluate(async () => {
       const list = document.querySelector('[data-testid="sample-refresh-list"]')!;
-      const el = [...list.querySelectorAll('div')].find((d) => /(auto|scroll)/.test(getComputedStyle(d).overflowY)) as HTMLElement;
+      const el = [...list.querySelectorAll('div')].find((d) =>
+        /(auto|scroll)/.test(getComputedStyle(d).overflowY),
+      ) as HTMLElement;
       const start = performance.now();
       let frames = 0;
       let worstFrame = 0;
       let last = await new Promise<number>((r) => requestAnimationFrame(r));
       // About a fast fling: 400 px a frame until the last of the 1,000 rows is in view.
-      while (!document.querySelector('[data-testid="gallery-row-r0-999"]') || el.scrollTop + el.clientHeight < el.scrollHeight - 2) {
+      while (
+        !document.querySelector('[data-testid="gallery-row-r0-999"]') ||
+        el.scrollTop + el.clientHeight < el.scrollHeight - 2
+      ) {
         el.scrollTop += 400;
         const now = await new Promise<number>((r) => requestAnimationFrame(r));
         worstFrame = Math.max(worstFrame, now - last);
@@ -43,7 +48,7 @@ export async function benchRefreshListScroll(): Promise<void> {
         worstFrame,
         longest: tasks.length ? Math.max(...tasks) : 0,
         over50: tasks.filter((d) => d > 50).length,
-        all: tasks.map((d) => Math.round(d)).join(","),
+        all: tasks.map((d) => Math.round(d)).join(','),
         rendered: document.querySelectorAll('[data-testid^="gallery-row-"]').length,
       };
     });
@@ -53,7 +58,7 @@ export async function benchRefreshListScroll(): Promise<void> {
     console.log(`  longest task           ${figures.longest.toFixed(1)} ms`);
     console.log(`  tasks over 50 ms       ${figures.over50}`);
     console.log(`  rows in the DOM at end ${figures.rendered}`);
-    console.log(`  long tasks (ms)        ${figures.all || "none"}`);
+    console.log(`  long tasks (ms)        ${figures.all || 'none'}`);
     await context.close();
   } finally {
     await browser.close();

@@ -1,6 +1,7 @@
 import { existsSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { performance } from 'node:perf_hooks';
+
 import { decodeSvga, inflateSvga, parseMovieEntity } from '../../src/util/svga/svga_parser';
 import { figure, median, ofBudget } from './figures';
 
@@ -31,7 +32,10 @@ export async function benchSvga(): Promise<void> {
 
   for (const asset of ['play_vocie_state.svga', 'login_loading_white.svga']) {
     const file = new Uint8Array(readFileSync(path.join(root, 'assets/images', asset)));
-    figure(`svga: decode ${asset} (node, median of 50)`, medianOf50(() => decodeSvga(file)));
+    figure(
+      `svga: decode ${asset} (node, median of 50)`,
+      medianOf50(() => decodeSvga(file)),
+    );
   }
 
   if (!existsSync(path.join(root, 'dist', 'index.html'))) {
@@ -52,7 +56,11 @@ export async function benchSvga(): Promise<void> {
     console.log(
       `svga:   of which inflate ${result.inflateMs.toFixed(2)} ms, wire to records ${result.protobufMs.toFixed(2)} ms, checks ${result.normaliseMs.toFixed(2)} ms`,
     );
-    figure(`svga: draw one frame (Chromium, median over ${result.frames - 1} frames)`, result.drawFrameMs, ofBudget(result.drawFrameMs));
+    figure(
+      `svga: draw one frame (Chromium, median over ${result.frames - 1} frames)`,
+      result.drawFrameMs,
+      ofBudget(result.drawFrameMs),
+    );
   } finally {
     await browser.close();
     await server.close();

@@ -1,4 +1,4 @@
-import { ApiError, ApiRegistry, type ApiContext } from '../api';
+import { type ApiContext, ApiError, ApiRegistry } from '../api';
 import { registerAccountApis } from '../apis/account';
 import { CODE_TOKEN_REFUSED, registerCarrierApis } from '../apis/carrier';
 import { State } from '../state';
@@ -10,7 +10,15 @@ let api: ApiRegistry;
 let state: State;
 
 function call(name: string, params: Record<string, unknown>, deviceId: string): unknown {
-  const ctx: ApiContext = { name, params, common: { device_id: deviceId }, uid: undefined, state, push: () => 0, origin: 'http://o' };
+  const ctx: ApiContext = {
+    name,
+    params,
+    common: { device_id: deviceId },
+    uid: undefined,
+    state,
+    push: () => 0,
+    origin: 'http://o',
+  };
   return api.apis.get(name)!.handle(ctx);
 }
 

@@ -1,4 +1,4 @@
-import { ApiError, ApiRegistry, type ApiContext } from '../api';
+import { type ApiContext, ApiError, ApiRegistry } from '../api';
 import { registerAccountApis } from '../apis/account';
 import { CP_STAT_PAIRED_PACKET, registerPairingApis } from '../apis/pairing';
 import { State } from '../state';
@@ -53,7 +53,9 @@ describe('the own code', () => {
     later(600);
     expect(await call('LH_V1_USER_CP_INVITE', 1)).toMatchObject({ code: first.code, expire: 86400 - 600 });
     api.hooks.get('invite')!({ query: new URLSearchParams(), body: { uid: 1, expire: 0 }, state });
-    expect(await refusal('LH_V1_USER_CP_INVITE_BIND', 2, { code: first.code })).toBe('配对码已失效，请让对方刷新后重试');
+    expect(await refusal('LH_V1_USER_CP_INVITE_BIND', 2, { code: first.code })).toBe(
+      '配对码已失效，请让对方刷新后重试',
+    );
     const renewed = await call('LH_V1_USER_CP_INVITE', 1);
     expect(renewed.expire).toBe(86400);
   });
@@ -88,14 +90,30 @@ describe('the anniversary at registration', () => {
   });
 
   const update = (uid: number, value: string, force?: boolean) =>
-    call('LH_V1_USER_CP_UPDATE', uid, { source: 'register', field: 'love_date', value, ...(force === undefined ? {} : { force }) });
+    call('LH_V1_USER_CP_UPDATE', uid, {
+      source: 'register',
+      field: 'love_date',
+      value,
+      ...(force === undefined ? {} : { force }),
+    });
 
   it('stores the first value, answers the partner\u2019s to a different one unless forced, and lets a user change their own', async () => {
-    expect(await update(2, '2024-02-14 00:00:00')).toMatchObject({ stat: 1, current_value: '2024-02-14 00:00:00', lover: { uid: 1, gender: 2 } });
-    expect(await update(1, '2023-05-20 13:14:00')).toMatchObject({ stat: 0, current_value: '2024-02-14 00:00:00', lover: { uid: 2, gender: 1 } });
+    expect(await update(2, '2024-02-14 00:00:00')).toMatchObject({
+      stat: 1,
+      current_value: '2024-02-14 00:00:00',
+      lover: { uid: 1, gender: 2 },
+    });
+    expect(await update(1, '2023-05-20 13:14:00')).toMatchObject({
+      stat: 0,
+      current_value: '2024-02-14 00:00:00',
+      lover: { uid: 2, gender: 1 },
+    });
     expect(await update(1, '2024-02-14 00:00:00')).toMatchObject({ stat: 1 });
     expect(await update(1, '2023-05-20 13:14:00', false)).toMatchObject({ stat: 0 });
-    expect(await update(1, '2023-05-20 13:14:00', true)).toMatchObject({ stat: 1, current_value: '2023-05-20 13:14:00' });
+    expect(await update(1, '2023-05-20 13:14:00', true)).toMatchObject({
+      stat: 1,
+      current_value: '2023-05-20 13:14:00',
+    });
     expect(await update(1, '2023-05-21 00:00:00')).toMatchObject({ stat: 1 });
     expect(state.coupleOf(1)?.loveAt).toBe('2023-05-21 00:00:00');
   });
@@ -110,7 +128,11 @@ describe('the anniversary at registration', () => {
 
   it('counts the couple\u2019s days and seconds from the anniversary by the server clock', async () => {
     await update(1, '2026-03-13 10:00:00');
-    expect((await call('LH_V1_USER_CP_INFO', 1)).cp_info).toMatchObject({ love_days: 2, love_second: 86400, love_at: '2026-03-13 10:00:00' });
+    expect((await call('LH_V1_USER_CP_INFO', 1)).cp_info).toMatchObject({
+      love_days: 2,
+      love_second: 86400,
+      love_at: '2026-03-13 10:00:00',
+    });
     later(61);
     expect((await call('LH_V1_USER_CP_INFO', 2)).cp_info).toMatchObject({ love_days: 2, love_second: 86461 });
   });

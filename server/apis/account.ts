@@ -1,4 +1,4 @@
-import { ApiError, type ApiContext, type ApiRegistry, CODE_BAD_PARAM, MAINLAND_PHONE } from '../api';
+import { type ApiContext, ApiError, type ApiRegistry, CODE_BAD_PARAM, MAINLAND_PHONE } from '../api';
 import type { State, User } from '../state';
 import { registerAccountPages } from './account_pages';
 
@@ -38,8 +38,6 @@ function phoneOf(params: Record<string, unknown>): string {
   return phone;
 }
 
-
-
 /** "yyyy-MM-dd HH:mm:ss" or "yyyy-MM-dd" in the server's local time. */
 export function parseDateTime(value: string): Date | undefined {
   const m = /^(\d{4})-(\d{2})-(\d{2})(?: (\d{2}):(\d{2}):(\d{2}))?$/.exec(value.trim());
@@ -60,11 +58,25 @@ export function loveDays(loveAt: Date, now: Date): number {
 
 const ZODIAC = ['鼠', '牛', '虎', '兔', '龙', '蛇', '马', '羊', '猴', '鸡', '狗', '猪'];
 const CONSTELLATIONS: [number, string][] = [
-  [120, '摩羯座'], [219, '水瓶座'], [320, '双鱼座'], [420, '白羊座'], [521, '金牛座'], [621, '双子座'],
-  [722, '巨蟹座'], [823, '狮子座'], [923, '处女座'], [1023, '天秤座'], [1122, '天蝎座'], [1222, '射手座'], [1231, '摩羯座'],
+  [120, '摩羯座'],
+  [219, '水瓶座'],
+  [320, '双鱼座'],
+  [420, '白羊座'],
+  [521, '金牛座'],
+  [621, '双子座'],
+  [722, '巨蟹座'],
+  [823, '狮子座'],
+  [923, '处女座'],
+  [1023, '天秤座'],
+  [1122, '天蝎座'],
+  [1222, '射手座'],
+  [1231, '摩羯座'],
 ];
 
-function birthFacts(birthday: string | undefined, now: Date): { age?: number; zodiac?: string; constellation?: string } {
+function birthFacts(
+  birthday: string | undefined,
+  now: Date,
+): { age?: number; zodiac?: string; constellation?: string } {
   const d = birthday ? parseDateTime(birthday) : undefined;
   if (!d) return {};
   const md = (d.getMonth() + 1) * 100 + d.getDate();
@@ -92,7 +104,8 @@ export function userInfo(user: User, now: Date): Record<string, unknown> {
 
 function profileOf(user: User): Record<string, unknown> {
   const profile: Record<string, unknown> = {};
-  for (const key of ['nick', 'portrait', 'gender', 'birthday'] as const) if (user[key] !== undefined) profile[key] = user[key];
+  for (const key of ['nick', 'portrait', 'gender', 'birthday'] as const)
+    if (user[key] !== undefined) profile[key] = user[key];
   return profile;
 }
 
@@ -177,7 +190,8 @@ export function registerAccountApis(api: ApiRegistry): void {
       const code = text(params, 'code');
       const s = store(state);
       const sent = s.sms.get(phone);
-      if (!sent || state.now().getTime() - sent.at > SMS_TTL_MS) throw new ApiError(CODE_NO_CODE, '验证码已失效，请重新获取');
+      if (!sent || state.now().getTime() - sent.at > SMS_TTL_MS)
+        throw new ApiError(CODE_NO_CODE, '验证码已失效，请重新获取');
       if (sent.code !== code) throw new ApiError(CODE_WRONG_CODE, '验证码错误，请重新输入');
       s.sms.delete(phone);
       return openAccountSession(state, phone);
@@ -201,7 +215,8 @@ export function registerAccountApis(api: ApiRegistry): void {
   api.define('USER_PROFILE_UPDATE', (ctx) => {
     const user = mustUser(ctx);
     const profile = ctx.params.profile;
-    if (typeof profile !== 'object' || profile === null || Array.isArray(profile)) throw new ApiError(CODE_BAD_PARAM, '资料格式不正确');
+    if (typeof profile !== 'object' || profile === null || Array.isArray(profile))
+      throw new ApiError(CODE_BAD_PARAM, '资料格式不正确');
     const changes: Record<string, unknown> = {};
     for (const [key, value] of Object.entries(profile as Record<string, unknown>)) {
       const check = PROFILE_CHECKS[key];

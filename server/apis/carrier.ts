@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+
 import { ApiError, type ApiRegistry, CODE_BAD_PARAM, MAINLAND_PHONE } from '../api';
 import type { State } from '../state';
 import { openAccountSession } from './account';

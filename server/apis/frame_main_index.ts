@@ -9,10 +9,17 @@ export interface FrameCounts {
 }
 
 export function frameCounts(state: State): FrameCounts {
-  return state.store('frame_counts', () => ({ calendarUnread: new Map<number, number>(), interactUnread: new Map<number, number>() }));
+  return state.store('frame_counts', () => ({
+    calendarUnread: new Map<number, number>(),
+    interactUnread: new Map<number, number>(),
+  }));
 }
 
 export function registerFrameMainIndexApis(api: ApiRegistry): void {
-  api.define('LH_V1_CALENDAR_UNREAD_COUNT', ({ uid, state }) => ({ count: frameCounts(state).calendarUnread.get(uid!) ?? 0 }));
-  api.define('LH_V1_DIARY_INTERACT_MSG_UNREAD', ({ uid, state }) => ({ count: frameCounts(state).interactUnread.get(uid!) ?? 0 }));
+  api.define('LH_V1_CALENDAR_UNREAD_COUNT', ({ uid, state }) => ({
+    count: frameCounts(state).calendarUnread.get(uid!) ?? 0,
+  }));
+  api.define('LH_V1_DIARY_INTERACT_MSG_UNREAD', ({ uid, state }) => ({
+    count: frameCounts(state).interactUnread.get(uid!) ?? 0,
+  }));
 }

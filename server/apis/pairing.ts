@@ -1,4 +1,4 @@
-import { ApiError, dateTimeText, type ApiContext, type ApiRegistry, CODE_BAD_PARAM } from '../api';
+import { type ApiContext, ApiError, type ApiRegistry, CODE_BAD_PARAM, dateTimeText } from '../api';
 import type { State, User } from '../state';
 import { parseDateTime, userInfo } from './account';
 
@@ -22,7 +22,11 @@ interface PairingStore {
 }
 
 function store(state: State): PairingStore {
-  return state.store<PairingStore>('pairing', () => ({ invites: new Map(), ttlSeconds: DEFAULT_INVITE_TTL_S, loveAtBy: new Map() }));
+  return state.store<PairingStore>('pairing', () => ({
+    invites: new Map(),
+    ttlSeconds: DEFAULT_INVITE_TTL_S,
+    loveAtBy: new Map(),
+  }));
 }
 
 function mustUser(ctx: ApiContext): User {
@@ -58,7 +62,11 @@ export function registerPairingApis(api: ApiRegistry): void {
       invite = { code: newCode(s, now), expiresAt: now + s.ttlSeconds * 1000 };
       s.invites.set(user.uid, invite);
     }
-    return { code: invite.code, expire: Math.max(0, Math.ceil((invite.expiresAt - now) / 1000)), share: { text: shareText(invite.code) } };
+    return {
+      code: invite.code,
+      expire: Math.max(0, Math.ceil((invite.expiresAt - now) / 1000)),
+      share: { text: shareText(invite.code) },
+    };
   });
 
   api.define('LH_V1_USER_CP_INVITE_BIND', (ctx) => {
@@ -69,7 +77,8 @@ export function registerPairingApis(api: ApiRegistry): void {
     const found = ownerOf(s, code);
     if (!found) throw new ApiError(CODE_INVITE, '配对码不存在，请核对后重新输入');
     const [ownerUid, invite] = found;
-    if (invite.expiresAt <= ctx.state.now().getTime()) throw new ApiError(CODE_INVITE + 1, '配对码已失效，请让对方刷新后重试');
+    if (invite.expiresAt <= ctx.state.now().getTime())
+      throw new ApiError(CODE_INVITE + 1, '配对码已失效，请让对方刷新后重试');
     if (ownerUid === user.uid) throw new ApiError(CODE_INVITE + 2, '不能和自己配对哦');
     const paired = (uid: number) => ctx.state.coupleOf(uid)?.stat === 2;
     if (paired(user.uid)) throw new ApiError(CODE_INVITE + 3, '你已经完成配对了');
@@ -87,7 +96,10 @@ export function registerPairingApis(api: ApiRegistry): void {
     if (source !== 'register' || field !== 'love_date') throw new ApiError(CODE_BAD_PARAM, '参数错误');
     const couple = ctx.state.coupleOf(user.uid);
     if (!couple || couple.stat !== 2) throw new ApiError(CODE_BAD_PARAM, '还没有完成配对');
-    const at = typeof value === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value) ? parseDateTime(value) : undefined;
+    const at =
+      typeof value === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value)
+        ? parseDateTime(value)
+        : undefined;
     if (!at || dateTimeText(at) !== value) throw new ApiError(CODE_BAD_PARAM, '纪念日格式不正确');
     if (at.getTime() > ctx.state.now().getTime()) throw new ApiError(CODE_BAD_PARAM, '纪念日不能是未来的时间');
     const s = store(ctx.state);
@@ -107,13 +119,15 @@ export function registerPairingApis(api: ApiRegistry): void {
   api.define('LH_V1_DIARY_MOOD_PUBLISH_REMIND', (ctx) => {
     mustUser(ctx);
     const target = Number(ctx.params.target_uid);
-    if (!Number.isInteger(target) || ctx.state.partnerOf(ctx.uid!)?.uid !== target) throw new ApiError(CODE_BAD_PARAM, '只能提醒自己的另一半');
+    if (!Number.isInteger(target) || ctx.state.partnerOf(ctx.uid!)?.uid !== target)
+      throw new ApiError(CODE_BAD_PARAM, '只能提醒自己的另一半');
     return {};
   });
   api.define('LH_V1_DIARY_MOOD_PUBLISH', (ctx) => {
     mustUser(ctx);
     const stat = ctx.params.stat;
-    if (typeof stat !== 'number' || !Number.isInteger(stat) || stat < 1) throw new ApiError(CODE_BAD_PARAM, '请选择心情');
+    if (typeof stat !== 'number' || !Number.isInteger(stat) || stat < 1)
+      throw new ApiError(CODE_BAD_PARAM, '请选择心情');
     return {};
   });
 

@@ -1,4 +1,4 @@
-import { BraskNetworkTool, type BraskHttpResponse } from './network/brask_network_tool';
+import { type BraskHttpResponse, BraskNetworkTool } from './network/brask_network_tool';
 
 /** Dynamic configuration, one key at a time; "data" holds "configs", a list of {"key", ...}. */
 export const YPAction = {

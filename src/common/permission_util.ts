@@ -1,5 +1,5 @@
-import { hostPlatform } from '@/platform/host/host_platform';
 import { type AppPermission, permissionService, type PermissionStatus } from '@/platform/device/permission_service';
+import { hostPlatform } from '@/platform/host/host_platform';
 
 type Kind = 'camera' | 'mic' | 'photo' | 'location';
 
@@ -62,4 +62,3 @@ export const permission_util = {
     return instance;
   },
 };
-

@@ -1,7 +1,8 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { openDialog, useOverlay, type DialogOptions } from '@/platform/overlay/overlay_routes';
+
 import { sh, sp, sw } from '@/platform/device/screen_scale';
+import { type DialogOptions, openDialog, useOverlay } from '@/platform/overlay/overlay_routes';
 
 /** One button of the alert: a title and, optionally, what it does instead of closing. */
 export class ButtonItem {
@@ -61,7 +62,13 @@ export function PopAlter({ buttons, message }: PopAlterProps) {
         )}
       </View>
       {buttons.length === 0 && (
-        <Pressable testID="pop-alter-close" accessibilityRole="button" accessibilityLabel="关闭" onPress={closeIfCurrent} style={styles.close}>
+        <Pressable
+          testID="pop-alter-close"
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+          onPress={closeIfCurrent}
+          style={styles.close}
+        >
           {CLOSE_ICON_URL ? (
             <Image source={{ uri: CLOSE_ICON_URL }} style={styles.closeIcon} />
           ) : (
@@ -80,7 +87,13 @@ export function showPopAlter(props: PopAlterProps, options?: DialogOptions): Pro
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { width: sw(CARD_WIDTH), backgroundColor: '#FFFFFF', borderRadius: sw(16), paddingTop: sh(20), overflow: 'hidden' },
+  card: {
+    width: sw(CARD_WIDTH),
+    backgroundColor: '#FFFFFF',
+    borderRadius: sw(16),
+    paddingTop: sh(20),
+    overflow: 'hidden',
+  },
   message: {
     color: '#2A2A2A',
     fontSize: sp(16),

@@ -1,11 +1,13 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { UtilsDateFormat } from '@/common/date_format';
 import { Picker, StringPickerAdapter, StringPickerColumn } from '@/common/pick/picker';
+import { sh, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { openSheet, type OverlayHandle } from '@/platform/overlay/overlay_routes';
-import { sh, sw } from '@/platform/device/screen_scale';
-import { ConfirmPill, PickerUnitLabel, pickerSheetStyles } from './picker/picker_sheet_parts';
+
+import { ConfirmPill, pickerSheetStyles, PickerUnitLabel } from './picker/picker_sheet_parts';
 
 export type DateChooseCallback = (value: number, texts: string[] | null, context: OverlayHandle | null) => void;
 
@@ -79,7 +81,11 @@ export function encodeDateTexts(selected: string[]): { value: number; texts: str
 
 /** Today as the sheet answers it, whatever the wheels show. */
 export function todayAnswer(now: Date = new Date()): { value: number; texts: string[] } {
-  const texts = [String(now.getFullYear()), UtilsDateFormat.getMonthOrDayStr(now.getMonth() + 1), UtilsDateFormat.getMonthOrDayStr(now.getDate())];
+  const texts = [
+    String(now.getFullYear()),
+    UtilsDateFormat.getMonthOrDayStr(now.getMonth() + 1),
+    UtilsDateFormat.getMonthOrDayStr(now.getDate()),
+  ];
   return { value: Number.parseInt(texts.join(''), 10), texts };
 }
 
@@ -153,9 +159,14 @@ export class DateChoosePicker {
   ): void {
     const picker = makeDatePicker(start, firstYear, lastYear);
     unawaited(
-      openSheet((handle) => <DateChooseSheet handle={handle} picker={picker} callback={callback} title={title} options={options} />, {
-        dismissible: true,
-      }),
+      openSheet(
+        (handle) => (
+          <DateChooseSheet handle={handle} picker={picker} callback={callback} title={title} options={options} />
+        ),
+        {
+          dismissible: true,
+        },
+      ),
     );
   }
 }

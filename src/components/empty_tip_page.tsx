@@ -1,8 +1,9 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { Nav, routeArgs } from '@/platform/navigation/navigation';
+
 import { sh, sp, sw } from '@/platform/device/screen_scale';
+import { Nav, routeArgs } from '@/platform/navigation/navigation';
 import { isMap } from '@/util/json_read';
 import { argbToCss, getColorHexFromStr } from '@/util/type_convert';
 
@@ -61,7 +62,12 @@ EmptyTipPage.routerInit = function routerInit(route: { params?: object }): React
   const args = isMap(raw) ? raw : {};
   const handleFunc = typeof args.handleFunc === 'function' ? (args.handleFunc as () => void) : undefined;
   return (
-    <EmptyTipPage title={text(args, 'title')} subTitle={text(args, 'subTitle')} handleTitle={text(args, 'handleTitle')} handleFunc={handleFunc} />
+    <EmptyTipPage
+      title={text(args, 'title')}
+      subTitle={text(args, 'subTitle')}
+      handleTitle={text(args, 'handleTitle')}
+      handleFunc={handleFunc}
+    />
   );
 };
 

@@ -1,5 +1,6 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
+
 import { sh, sw } from '@/platform/device/screen_scale';
 
 export enum SingleCheckBoxState {

@@ -1,9 +1,11 @@
 import React, { useEffect, useState } from 'react';
-import { View, type StyleProp, type ViewStyle } from 'react-native';
+import { type StyleProp, View, type ViewStyle } from 'react-native';
+
 import { unawaited } from '@/platform/errors/errors';
 import { loadSvgaAsset } from '@/util/svga/svga_assets';
 import type { SvgaMovie } from '@/util/svga/svga_types';
 import { svgaUtil } from '@/util/svga_util';
+
 import { SvgaAnimationController } from './svga/svga_animation_controller';
 import { SvgaCanvas } from './svga/svga_canvas';
 

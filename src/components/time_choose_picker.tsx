@@ -1,10 +1,12 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { Picker, StringPickerAdapter, StringPickerColumn } from '@/common/pick/picker';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { openSheet, type OverlayHandle } from '@/platform/overlay/overlay_routes';
-import { sh, sp, sw } from '@/platform/device/screen_scale';
-import { ConfirmPill, PickerUnitLabel, pickerSheetStyles } from './picker/picker_sheet_parts';
+
+import { ConfirmPill, pickerSheetStyles, PickerUnitLabel } from './picker/picker_sheet_parts';
 
 export type TimeChooseCallback = (texts: string[], context: OverlayHandle | null) => void;
 
@@ -24,7 +26,9 @@ export function makeTimePicker(start: string[]): Picker {
     new StringPickerColumn(twoDigits(60), start[1]),
     new StringPickerColumn(twoDigits(60), start[2]),
   ]);
-  return new Picker(adapter, { selectionOverlays: ['时', '分', '秒'].map((u) => <PickerUnitLabel key={u} text={u} />) });
+  return new Picker(adapter, {
+    selectionOverlays: ['时', '分', '秒'].map((u) => <PickerUnitLabel key={u} text={u} />),
+  });
 }
 
 interface SheetProps {
@@ -53,7 +57,13 @@ function TimeChooseSheet({ handle, picker, callback, confirmText, options }: She
       <View style={styles.wheels}>{wheels}</View>
       <ConfirmPill text={confirmText || '确定'} onPress={onConfirm} testID="time-picker-confirm" />
       {options.cancelBtnText ? (
-        <Pressable testID="time-picker-cancel" accessibilityRole="button" onPress={onCancel} style={styles.cancel} hitSlop={sw(10)}>
+        <Pressable
+          testID="time-picker-cancel"
+          accessibilityRole="button"
+          onPress={onCancel}
+          style={styles.cancel}
+          hitSlop={sw(10)}
+        >
           <Text style={styles.cancelText}>{options.cancelBtnText}</Text>
         </Pressable>
       ) : null}
@@ -74,9 +84,20 @@ export class TimeChoosePicker {
   ): void {
     const picker = makeTimePicker(start);
     unawaited(
-      openSheet((handle) => <TimeChooseSheet handle={handle} picker={picker} callback={callback} confirmText={confirmText} options={options} />, {
-        dismissible,
-      }),
+      openSheet(
+        (handle) => (
+          <TimeChooseSheet
+            handle={handle}
+            picker={picker}
+            callback={callback}
+            confirmText={confirmText}
+            options={options}
+          />
+        ),
+        {
+          dismissible,
+        },
+      ),
     );
   }
 }

@@ -1,7 +1,8 @@
 import React from 'react';
-import { Pressable, StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { openSheet, useOverlay, type OverlayHandle, type SheetOptions } from '@/platform/overlay/overlay_routes';
+import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
 import { sh, sp, sw } from '@/platform/device/screen_scale';
+import { openSheet, type OverlayHandle, type SheetOptions, useOverlay } from '@/platform/overlay/overlay_routes';
 
 /** What a sheet button hands its action: the sheet it stands in (null outside one). */
 export type SheetContext = OverlayHandle | null;
@@ -16,7 +17,11 @@ export interface TipBottomSheetBtnProps {
 }
 
 /** Closes the sheet first when asked and possible, then runs the action. */
-export function runSheetButton(context: SheetContext, close: boolean | undefined, onTap: ((c: SheetContext) => void) | undefined): void {
+export function runSheetButton(
+  context: SheetContext,
+  close: boolean | undefined,
+  onTap: ((c: SheetContext) => void) | undefined,
+): void {
   if (close === true && context && context.canPop()) context.close();
   onTap?.(context);
 }
@@ -50,7 +55,14 @@ export function isBlank(text: string | undefined | null): boolean {
 }
 
 /** The shared choice sheet: a title, an optional subtitle and one row of text buttons. */
-export function TipBottomSheet({ buttons, title, subTitle, titleStyle, subTitleStyle, titleAlign }: TipBottomSheetProps) {
+export function TipBottomSheet({
+  buttons,
+  title,
+  subTitle,
+  titleStyle,
+  subTitleStyle,
+  titleAlign,
+}: TipBottomSheetProps) {
   return (
     <View style={styles.panel} testID="tip-bottom-sheet">
       <Text style={[styles.title, titleStyle, titleAlign ? { textAlign: titleAlign } : null]}>{title}</Text>
@@ -92,7 +104,14 @@ export const sheetPanel = StyleSheet.create({
 
 const styles = StyleSheet.create({
   panel: sheetPanel,
-  title: { marginTop: sh(20), color: '#303132', fontSize: sp(16), fontWeight: '600', textAlign: 'center', alignSelf: 'stretch' },
+  title: {
+    marginTop: sh(20),
+    color: '#303132',
+    fontSize: sp(16),
+    fontWeight: '600',
+    textAlign: 'center',
+    alignSelf: 'stretch',
+  },
   subTitle: { marginTop: sh(6), color: '#303132', fontSize: sp(14), textAlign: 'center', alignSelf: 'stretch' },
   row: {
     alignSelf: 'stretch',

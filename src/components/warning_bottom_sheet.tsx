@@ -1,7 +1,9 @@
 import React from 'react';
-import { StyleSheet, Text, View, type TextStyle } from 'react-native';
-import { openSheet, type SheetOptions } from '@/platform/overlay/overlay_routes';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
+
 import { sh, sp } from '@/platform/device/screen_scale';
+import { openSheet, type SheetOptions } from '@/platform/overlay/overlay_routes';
+
 import { isBlank, sheetPanel, type TipBottomSheetBtnProps } from './tip_bottom_sheet';
 
 export interface WarningBottomSheetProps {

@@ -1,12 +1,13 @@
+import { gotoLogoutPage } from '@/fast/public/login/controller/login_controller';
 import { BraskLog } from '@/packages/brask_log/brask_log';
 import { NOTIFY_EVENT, QVSocketConnector } from '@/packages/qv_funcation/connection/qv_connection';
+import { LoginIndexController } from '@/page/login/controller/login_index_controller';
 import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
-import { gotoLogoutPage } from '@/fast/public/login/controller/login_controller';
-import { LoginIndexController } from '@/page/login/controller/login_index_controller';
-import { UnreadManagerController } from './unread_manager_controller';
 import type { JsonMap } from '@/util/json_read';
+
+import { UnreadManagerController } from './unread_manager_controller';
 
 export const CP_STAT_CHANGE = 'lh_cp_stat_change';
 export const CP_INFO_CHANGE = 'lh_cp_info_change';
@@ -28,10 +29,17 @@ export class YpSocketController {
    * login adds nothing and each push is handled once.
    */
   static subscribeMessage(): void {
-    QVSocketConnector.ins.registerMessageCallHandler(YpSocketController.combineTPTagList, YpSocketController._handleSubscribeMsg);
+    QVSocketConnector.ins.registerMessageCallHandler(
+      YpSocketController.combineTPTagList,
+      YpSocketController._handleSubscribeMsg,
+    );
   }
 
-  static _handleSubscribeMsg(message: JsonMap, type: string | undefined, { ev, msgDict }: { ev: string; msgDict: JsonMap | undefined }): void {
+  static _handleSubscribeMsg(
+    message: JsonMap,
+    type: string | undefined,
+    { ev, msgDict }: { ev: string; msgDict: JsonMap | undefined },
+  ): void {
     BraskLog.i(`yp message tp :${type ?? 'null'}  ev:${ev} data:${show(message)} msgDict:${show(msgDict)}`);
     if (ev !== NOTIFY_EVENT || type === undefined || !YpSocketController.combineTPTagList.includes(type)) return;
     switch (type) {

@@ -1,4 +1,5 @@
 import { type JsonMap, readInt, readMap, readString } from '@/util/json_read';
+
 import { UserInfoModel } from './user_info';
 
 /** One person's mood of one day. */

@@ -1,12 +1,12 @@
-import { BraskLog } from '@/packages/brask_log/brask_log';
+import { WeChatShare } from '@/components/share/wechat_share';
 import { BraskLocation, BraskLocationConfig } from '@/packages/brask_location/brask_location';
+import { BraskLog } from '@/packages/brask_log/brask_log';
 import { HLUserSDK } from '@/packages/hollin_user_core/hollin_user';
 import { ChannelInfo, MalloLauncher, NotificationChannelConfigParams } from '@/packages/mallo_launcher/mallo_launcher';
-import { WeChatShare } from '@/components/share/wechat_share';
-import { UmengAnalytics } from '@/platform/services/analytics';
-import { BuildSettings } from '@/platform/host/build_settings';
 import { unawaited } from '@/platform/errors/errors';
+import { BuildSettings } from '@/platform/host/build_settings';
 import { hostPlatform } from '@/platform/host/host_platform';
+import { UmengAnalytics } from '@/platform/services/analytics';
 
 /** A start-up module; the app registers none. */
 export interface QVModuleDelegate {

@@ -1,4 +1,4 @@
-import { BraskNetworkTool, type BraskHttpResponse } from '@/common/network/brask_network_tool';
+import { type BraskHttpResponse, BraskNetworkTool } from '@/common/network/brask_network_tool';
 
 export const JG_QUICK_LOGIN_API = 'ACCOUNT_PHONE_JIGUANG_CLICK_LOGIN';
 

@@ -1,4 +1,4 @@
-import { BraskNetworkTool, type BraskHttpResponse } from '@/common/network/brask_network_tool';
+import { type BraskHttpResponse, BraskNetworkTool } from '@/common/network/brask_network_tool';
 import type { JsonMap } from '@/util/json_read';
 
 /** Pairing by code. */

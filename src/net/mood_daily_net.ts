@@ -1,4 +1,4 @@
-import { BraskNetworkTool, type BraskHttpResponse } from '@/common/network/brask_network_tool';
+import { type BraskHttpResponse, BraskNetworkTool } from '@/common/network/brask_network_tool';
 import type { JsonMap } from '@/util/json_read';
 
 function isBlank(text: string | undefined | null): boolean {
@@ -34,7 +34,17 @@ export class MoodDailyNet {
   }
 
   /** Publishes today's mood; blank texts are left out, a `dur` of 0 is sent. */
-  static doPublishMoodDaily({ stat, dur, text, voice }: { stat: number; dur?: number; text?: string; voice?: string }): Promise<BraskHttpResponse> {
+  static doPublishMoodDaily({
+    stat,
+    dur,
+    text,
+    voice,
+  }: {
+    stat: number;
+    dur?: number;
+    text?: string;
+    voice?: string;
+  }): Promise<BraskHttpResponse> {
     const params: JsonMap = { stat };
     if (!isBlank(text)) params.text = text;
     if (!isBlank(voice)) params.voice = voice;

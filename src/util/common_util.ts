@@ -1,12 +1,16 @@
 import { KindDailyController } from '@/controller/kind_daily_controller';
 import { PlayVoiceController } from '@/controller/play_voice_controller';
 import type { UserInfoModel } from '@/entity/user_info';
-import { CALENDAR_DATA_STAT_TAG, CalendarDataStatController } from '@/page/calendar/controller/calendar_data_stat_controller';
+import {
+  CALENDAR_DATA_STAT_TAG,
+  CalendarDataStatController,
+} from '@/page/calendar/controller/calendar_data_stat_controller';
 import { TimeLineController } from '@/page/timeline/controller/time_line_controller';
-import { BuildSettings } from '@/platform/host/build_settings';
 import { unawaited } from '@/platform/errors/errors';
+import { BuildSettings } from '@/platform/host/build_settings';
 import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
+
 import { Dodedad } from './dodedad';
 
 /** One person's mood of a day, as the timeline entry carries it. */
@@ -41,8 +45,13 @@ function sizeBucket(size: number): number {
 
 /** Grapheme clusters, as a reader counts characters. */
 function graphemes(text: string): string[] {
-  const Segmenter = (Intl as unknown as { Segmenter?: new (l?: string, o?: object) => { segment(t: string): Iterable<{ segment: string }> } }).Segmenter;
-  if (Segmenter) return Array.from(new Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
+  const Segmenter = (
+    Intl as unknown as {
+      Segmenter?: new (l?: string, o?: object) => { segment(t: string): Iterable<{ segment: string }> };
+    }
+  ).Segmenter;
+  if (Segmenter)
+    return Array.from(new Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
   return Array.from(text);
 }
 
@@ -81,7 +90,11 @@ export class CommonUtil {
     return chars.length > n ? `${chars.slice(0, n).join('')}..` : text;
   }
 
-  static getQuoteCommentWithListAndQid(list: QuotableComment[] | null | undefined, qId: number | null | undefined, quoting: QuotableComment): QuotableComment | undefined {
+  static getQuoteCommentWithListAndQid(
+    list: QuotableComment[] | null | undefined,
+    qId: number | null | undefined,
+    quoting: QuotableComment,
+  ): QuotableComment | undefined {
     if (!list || list.length === 0 || !qId) return undefined;
     return list.find((c) => c.id === qId) ?? { id: qId, c: { t: '评论已删除' }, u: { nick: quoting.qNick } };
   }

@@ -1,6 +1,6 @@
-import { rx } from '@/platform/state/rx';
-import type { UserInfoModel } from '@/entity/user_info';
 import type { CpMatchInfo } from '@/entity/cp_match_info';
+import type { UserInfoModel } from '@/entity/user_info';
+import { rx } from '@/platform/state/rx';
 
 /** The process-wide records of the signed-in couple, as the last couple query left them. */
 export class Dodedad {

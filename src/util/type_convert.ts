@@ -1,7 +1,10 @@
 /** Tolerant readers for values the server sends in more than one JSON form. */
 
 export class FormatError extends Error {
-  constructor(message: string, readonly source?: unknown) {
+  constructor(
+    message: string,
+    readonly source?: unknown,
+  ) {
     super(message);
     this.name = 'FormatError';
   }

@@ -1,10 +1,13 @@
 import { permission_util } from '@/common/permission_util';
-import { setHostPlatform, type HostPlatform } from '@/platform/host/host_platform';
+import { type AppPermission, type PermissionStatus, setPermissionService } from '@/platform/device/permission_service';
 import { fromExpo } from '@/platform/device/permission_service_default';
-import { setPermissionService, type AppPermission, type PermissionStatus } from '@/platform/device/permission_service';
+import { type HostPlatform, setHostPlatform } from '@/platform/host/host_platform';
 
 // expo-audio reaches native parts when imported; the adapter's mapping is what is tested here.
-jest.mock('expo-audio', () => ({ getRecordingPermissionsAsync: jest.fn(), requestRecordingPermissionsAsync: jest.fn() }));
+jest.mock('expo-audio', () => ({
+  getRecordingPermissionsAsync: jest.fn(),
+  requestRecordingPermissionsAsync: jest.fn(),
+}));
 
 type Row = [HostPlatform, PermissionStatus, PermissionStatus, boolean, boolean, boolean];
 
@@ -37,28 +40,35 @@ describe('permission_util.permissionUtil', () => {
   afterEach(() => setPermissionService(undefined));
 
   describe.each(operations)('%s', (op, androidPermission, iosPermission) => {
-    it.each(rows)('%s, %s then %s: check %p, request %p, prompt %p', async (platform, before, after, check, request, prompted) => {
-      setHostPlatform(platform);
-      const asked: AppPermission[] = [];
-      const read: AppPermission[] = [];
-      setPermissionService({
-        status: async (p) => (read.push(p), before),
-        request: async (p) => (asked.push(p), after),
-        openAppSettings: async () => true,
-      });
-      const util = permission_util.permissionUtil as unknown as Record<string, () => Promise<boolean>>;
-      await expect(util[`check${op}Permission`]()).resolves.toBe(check);
-      expect(asked).toEqual([]);
-      await expect(util[`request${op}Permission`]()).resolves.toBe(request);
-      const expected = platform === 'ios' ? iosPermission : androidPermission;
-      expect(asked).toEqual(prompted ? [expected] : []);
-      expect(read.every((p) => p === expected)).toBe(true);
-    });
+    it.each(rows)(
+      '%s, %s then %s: check %p, request %p, prompt %p',
+      async (platform, before, after, check, request, prompted) => {
+        setHostPlatform(platform);
+        const asked: AppPermission[] = [];
+        const read: AppPermission[] = [];
+        setPermissionService({
+          status: async (p) => (read.push(p), before),
+          request: async (p) => (asked.push(p), after),
+          openAppSettings: async () => true,
+        });
+        const util = permission_util.permissionUtil as unknown as Record<string, () => Promise<boolean>>;
+        await expect(util[`check${op}Permission`]()).resolves.toBe(check);
+        expect(asked).toEqual([]);
+        await expect(util[`request${op}Permission`]()).resolves.toBe(request);
+        const expected = platform === 'ios' ? iosPermission : androidPermission;
+        expect(asked).toEqual(prompted ? [expected] : []);
+        expect(read.every((p) => p === expected)).toBe(true);
+      },
+    );
   });
 
   it('lets a failure of the service reach the caller', async () => {
     setHostPlatform('android');
-    setPermissionService({ status: async () => Promise.reject(new Error('service down')), request: async () => 'granted', openAppSettings: async () => true });
+    setPermissionService({
+      status: async () => Promise.reject(new Error('service down')),
+      request: async () => 'granted',
+      openAppSettings: async () => true,
+    });
     await expect(permission_util.permissionUtil.requestCameraPermission()).rejects.toThrow('service down');
   });
 });

@@ -1,5 +1,5 @@
-import { convertToInt } from '@/util/type_convert';
 import { isMap, type JsonMap, readString } from '@/util/json_read';
+import { convertToInt } from '@/util/type_convert';
 
 /** The server's envelope: {"dm_error", "error_msg", "data"}. 0 is success. */
 export class BraskHttpResponse {

@@ -1,10 +1,11 @@
-import { BraskNetwork } from '@/packages/brask_network/brask_network';
+import { gotoLogoutPage } from '@/fast/public/login/controller/login_controller';
 import { BraskLog } from '@/packages/brask_log/brask_log';
+import { BraskNetwork } from '@/packages/brask_network/brask_network';
 import { HollinServiceInfo } from '@/packages/hollin_serviceinfo/hollin_serviceinfo';
 import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
 import { unawaited } from '@/platform/errors/errors';
-import { gotoLogoutPage } from '@/fast/public/login/controller/login_controller';
 import type { JsonMap } from '@/util/json_read';
+
 import { BraskHttpResponse } from './brask_http_response';
 
 export { BraskHttpResponse };
@@ -39,7 +40,10 @@ export class BraskNetworkTool {
     return BraskNetworkTool._handleHttpResponse(url, reply);
   }
 
-  static async get(nameOrUrl: string, { queryParams }: { queryParams?: JsonMap | null } = {}): Promise<BraskHttpResponse> {
+  static async get(
+    nameOrUrl: string,
+    { queryParams }: { queryParams?: JsonMap | null } = {},
+  ): Promise<BraskHttpResponse> {
     const url = await resolveUrl(nameOrUrl);
     BraskLog.i(`#Network# GET url: ${url}`);
     const reply = await BraskNetwork.get(url, decorateHeader(), queryParams);

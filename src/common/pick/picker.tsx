@@ -1,8 +1,10 @@
 import React from 'react';
 import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
+
+import { sh, sp } from '@/platform/device/screen_scale';
 import { Nav } from '@/platform/navigation/navigation';
 import type { OverlayHandle } from '@/platform/overlay/overlay_routes';
-import { sh, sp } from '@/platform/device/screen_scale';
+
 import { PickerWidget } from './picker_widget';
 
 /** One wheel's content. */
@@ -48,7 +50,11 @@ export abstract class PickerAdapter {
 
   makeText(text: string, selected: boolean): React.ReactElement {
     return (
-      <Text numberOfLines={1} ellipsizeMode="tail" style={[pickerTextStyles.row, selected && pickerTextStyles.selected]}>
+      <Text
+        numberOfLines={1}
+        ellipsizeMode="tail"
+        style={[pickerTextStyles.row, selected && pickerTextStyles.selected]}
+      >
         {text}
       </Text>
     );
@@ -141,7 +147,12 @@ export class Picker {
 
   constructor(
     readonly adapter: StringPickerAdapter,
-    options: { selecteds?: number[]; onSelect?: PickerSelect; onConfirm?: PickerConfirm; selectionOverlays?: (React.ReactNode | undefined)[] } = {},
+    options: {
+      selecteds?: number[];
+      onSelect?: PickerSelect;
+      onConfirm?: PickerConfirm;
+      selectionOverlays?: (React.ReactNode | undefined)[];
+    } = {},
   ) {
     if (options.selecteds) this.selecteds = options.selecteds;
     this.onSelect = options.onSelect;

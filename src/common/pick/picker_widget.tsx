@@ -1,14 +1,15 @@
 import React, { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   Platform,
   Pressable,
   ScrollView,
   StyleSheet,
   View,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
   type ViewStyle,
 } from 'react-native';
+
 import type { Picker } from './picker';
 
 /** In the browser the wheel snaps by CSS scroll snapping; on devices by snapToInterval. */
@@ -109,7 +110,10 @@ function Wheel({ column, rows, selected, rowHeight: rowSize, height, padding, ov
 
   return (
     <View style={[styles.wheel, { height, padding }]} testID={`picker-wheel-${column}`}>
-      <View pointerEvents="none" style={[styles.band, { top: padding + pad, height: rowHeight, left: padding, right: padding }]}>
+      <View
+        pointerEvents="none"
+        style={[styles.band, { top: padding + pad, height: rowHeight, left: padding, right: padding }]}
+      >
         {overlay === undefined ? <View style={styles.defaultBand} /> : null}
       </View>
       <ScrollView
@@ -139,7 +143,10 @@ function Wheel({ column, rows, selected, rowHeight: rowSize, height, padding, ov
       <View pointerEvents="none" style={[styles.fade, { top: padding, height: pad }]} />
       <View pointerEvents="none" style={[styles.fade, { bottom: padding, height: pad }]} />
       {overlay !== undefined && (
-        <View pointerEvents="none" style={[styles.band, { top: padding + pad, height: rowHeight, left: padding, right: padding - UNIT_OUTSET }]}>
+        <View
+          pointerEvents="none"
+          style={[styles.band, { top: padding + pad, height: rowHeight, left: padding, right: padding - UNIT_OUTSET }]}
+        >
           {overlay}
         </View>
       )}

@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+
 import { EmptyTipPage } from '@/components/empty_tip_page';
 
 const mockEvents: string[] = [];
@@ -25,7 +26,11 @@ const route = (args: unknown) => ({ params: { args } });
 
 describe('EmptyTipPage.routerInit', () => {
   it.each([
-    ['all arguments', { title: '相机权限已关闭', subTitle: '去设置里打开', handleTitle: '前往系统设置' }, ['相机权限已关闭', '去设置里打开', '前往系统设置']],
+    [
+      'all arguments',
+      { title: '相机权限已关闭', subTitle: '去设置里打开', handleTitle: '前往系统设置' },
+      ['相机权限已关闭', '去设置里打开', '前往系统设置'],
+    ],
     ['missing texts', { title: '麦克风权限已关闭' }, ['麦克风权限已关闭', '', '']],
     ['texts of another type', { title: 3, subTitle: null, handleTitle: ['x'] }, ['', '', '']],
     ['arguments that are no map', '相机', ['', '', '']],
@@ -49,7 +54,13 @@ describe('EmptyTipPage', () => {
     ['with nothing to pop: only acts', true, false, ['act']],
   ])('the button %s', (_n, withAction, pop, expected) => {
     mockNav.canPop = pop;
-    const page = EmptyTipPage.routerInit(route({ title: '相机权限已关闭', handleTitle: '前往系统设置', handleFunc: withAction ? () => mockEvents.push('act') : undefined }));
+    const page = EmptyTipPage.routerInit(
+      route({
+        title: '相机权限已关闭',
+        handleTitle: '前往系统设置',
+        handleFunc: withAction ? () => mockEvents.push('act') : undefined,
+      }),
+    );
     render(page);
     fireEvent.press(screen.getByText('前往系统设置'));
     expect(mockEvents).toEqual(expected);

@@ -2,11 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
-import { Nav, navigationRef } from '@/platform/navigation/navigation';
-import { overlayScreens, type OverlayHandle } from '@/platform/overlay/overlay_routes';
-import { RootStack } from '@/platform/navigation/root_stack';
+
 import { DateChoosePicker } from '@/components/date_choose_picker';
 import { TimeChoosePicker } from '@/components/time_choose_picker';
+import { Nav, navigationRef } from '@/platform/navigation/navigation';
+import { RootStack } from '@/platform/navigation/root_stack';
+import { type OverlayHandle, overlayScreens } from '@/platform/overlay/overlay_routes';
 
 function Home() {
   return <Text>home</Text>;
@@ -61,7 +62,12 @@ describe('date sheet answers', () => {
   });
 
   it.each([
-    ['回到今日', { isGotoNowDate: true }, 'date-picker-today', { value: 20240105, texts: ['2024', '01', '05'], sheetOpen: true }],
+    [
+      '回到今日',
+      { isGotoNowDate: true },
+      'date-picker-today',
+      { value: 20240105, texts: ['2024', '01', '05'], sheetOpen: true },
+    ],
     ['删除', { isCanDelete: true }, 'date-picker-delete', { value: 0, texts: null, sheetOpen: true }],
   ])('"%s" answers before the sheet closes', async (_n, options, id, answer) => {
     await mount();
@@ -103,7 +109,15 @@ describe('time sheet answers', () => {
   it('confirm closes, then answers two-digit texts', async () => {
     await mount();
     const answers: [string[], boolean][] = [];
-    act(() => TimeChoosePicker.show((texts, context) => answers.push([texts, !!context?.isOpen()]), '', null, ['10', '13', '14'], false));
+    act(() =>
+      TimeChoosePicker.show(
+        (texts, context) => answers.push([texts, !!context?.isOpen()]),
+        '',
+        null,
+        ['10', '13', '14'],
+        false,
+      ),
+    );
     expect(screen.getByTestId('time-picker-confirm')).toHaveTextContent('确定');
     expect(screen.queryByTestId('time-picker-cancel')).toBeNull();
     fireEvent.press(screen.getByTestId('time-picker-confirm'));

@@ -1,11 +1,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { ButtonItem, PopAlter } from '@/common/pop_alter';
-import { OverlayProvider, type OverlayHandle } from '@/platform/overlay/overlay_routes';
-import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { SingleCheckBox, SingleCheckBoxState } from '@/components/single_check_box';
 import { TipBottomSheet, TipBottomSheetBtn } from '@/components/tip_bottom_sheet';
 import { WarningBottomSheet } from '@/components/warning_bottom_sheet';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
+import { type OverlayHandle, OverlayProvider } from '@/platform/overlay/overlay_routes';
 
 function fakeHandle(events: string[], { canPop = true, current = true } = {}): OverlayHandle {
   return {
@@ -29,7 +30,11 @@ describe('TipBottomSheetBtn', () => {
     const events: string[] = [];
     render(
       <OverlayProvider handle={fakeHandle(events, { canPop })}>
-        <TipBottomSheetBtn text="记得" close={close || undefined} onTap={withAction ? () => events.push('act') : undefined} />
+        <TipBottomSheetBtn
+          text="记得"
+          close={close || undefined}
+          onTap={withAction ? () => events.push('act') : undefined}
+        />
       </OverlayProvider>,
     );
     fireEvent.press(screen.getByText('记得'));
@@ -87,7 +92,10 @@ describe('TipBottomSheet', () => {
 });
 
 describe('WarningBottomSheet', () => {
-  const buttons = [<TipBottomSheetBtn key="d" text="删除日记" close />, <TipBottomSheetBtn key="c" text="取消" close />];
+  const buttons = [
+    <TipBottomSheetBtn key="d" text="删除日记" close />,
+    <TipBottomSheetBtn key="c" text="取消" close />,
+  ];
 
   it.each([
     ['a title', '今天的日记', 0, true],
@@ -115,7 +123,10 @@ describe('PopAlter', () => {
     const events: string[] = [];
     render(
       <OverlayProvider handle={fakeHandle(events, { current })}>
-        <PopAlter message="确定离开吗？" buttons={[new ButtonItem('确定', withAction ? () => events.push('act') : undefined)]} />
+        <PopAlter
+          message="确定离开吗？"
+          buttons={[new ButtonItem('确定', withAction ? () => events.push('act') : undefined)]}
+        />
       </OverlayProvider>,
     );
     fireEvent.press(screen.getByText('确定'));
@@ -159,7 +170,9 @@ describe('SingleCheckBox', () => {
     render(<SingleCheckBox width={20} height={20} state={state} onChanged={onChanged} />);
     fireEvent.press(screen.getByTestId('single-check-box'));
     expect(onChanged).toHaveBeenCalledWith(next);
-    expect(screen.getByTestId('single-check-box').props.accessibilityState.checked).toBe(state === SingleCheckBoxState.SingleCheckBoxSelect);
+    expect(screen.getByTestId('single-check-box').props.accessibilityState.checked).toBe(
+      state === SingleCheckBoxState.SingleCheckBoxSelect,
+    );
   });
 
   it.each([
@@ -167,11 +180,19 @@ describe('SingleCheckBox', () => {
     [SingleCheckBoxState.SingleCheckBoxWarning, 'single-check-box-warning', '#FF6A6A'],
   ])('%s draws a black box with its border', (state, id, border) => {
     render(<SingleCheckBox width={20} height={20} state={state} onChanged={jest.fn()} />);
-    expect(screen.getByTestId(id)).toHaveStyle({ backgroundColor: '#000000', borderColor: border, borderWidth: sw(3), borderRadius: sw(6), width: 20 });
+    expect(screen.getByTestId(id)).toHaveStyle({
+      backgroundColor: '#000000',
+      borderColor: border,
+      borderWidth: sw(3),
+      borderRadius: sw(6),
+      width: 20,
+    });
   });
 
   it('the selected state shows the picture', () => {
-    render(<SingleCheckBox width={20} height={20} state={SingleCheckBoxState.SingleCheckBoxSelect} onChanged={jest.fn()} />);
+    render(
+      <SingleCheckBox width={20} height={20} state={SingleCheckBoxState.SingleCheckBoxSelect} onChanged={jest.fn()} />,
+    );
     expect(screen.getByTestId('single-check-box-selected')).toBeTruthy();
   });
 });

@@ -1,13 +1,15 @@
-import { act, render, screen } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { SvgaPlayerWidget } from '@/components/svga_player_widget';
 import { setRootErrorHandler } from '@/platform/errors/errors';
 import { loadSvgaAsset } from '@/util/svga/svga_assets';
 import { decodeSvga, SvgaFormatError } from '@/util/svga/svga_parser';
 import type { SvgaMovie } from '@/util/svga/svga_types';
 import { svgaUtil } from '@/util/svga_util';
-import { SvgaPlayerWidget } from '@/components/svga_player_widget';
 
 jest.mock('@/util/svga/svga_assets', () => ({ loadSvgaAsset: jest.fn() }));
 // The drawing has its own tests; here only the frame the view asks for matters.
@@ -18,7 +20,9 @@ jest.mock('@/components/svga/svga_canvas', () => {
 
 const PATH = 'assets/images/play_vocie_state.svga';
 // 24 frames a second, 4 frames.
-const movie = decodeSvga(new Uint8Array(readFileSync(path.join(__dirname, '../../util/svga/__tests__/fixtures/fixture.svga'))));
+const movie = decodeSvga(
+  new Uint8Array(readFileSync(path.join(__dirname, '../../util/svga/__tests__/fixtures/fixture.svga'))),
+);
 const load = loadSvgaAsset as jest.MockedFunction<typeof loadSvgaAsset>;
 
 function deferred<T>() {

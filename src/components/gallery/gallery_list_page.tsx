@@ -1,8 +1,9 @@
 import React, { memo, useCallback, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { RefreshBallHeader } from '@/fast/public/ui/refresh/header/refresh_header_ball';
-import { RefreshController, type FooterState } from '@/fast/public/ui/refresh/refresh_controller';
+import { type FooterState, RefreshController } from '@/fast/public/ui/refresh/refresh_controller';
 import { RefreshList } from '@/fast/public/ui/refresh/refresh_list';
 import { Nav } from '@/platform/navigation/navigation';
 
@@ -47,7 +48,11 @@ const Row = memo(function Row({ item }: { item: SampleRow }) {
 });
 
 const keyOf = (item: SampleRow) => item.id;
-const layoutOf = (_: ArrayLike<SampleRow> | null | undefined, index: number) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index });
+const layoutOf = (_: ArrayLike<SampleRow> | null | undefined, index: number) => ({
+  length: ROW_HEIGHT,
+  offset: ROW_HEIGHT * index,
+  index,
+});
 const renderRow = ({ item }: { item: SampleRow }) => <Row item={item} />;
 
 function GalleryFooter(state: FooterState) {
@@ -122,7 +127,15 @@ const styles = StyleSheet.create({
   back: { color: '#7A6FDD', fontSize: 16 },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: '#303132' },
   count: { color: '#AEAAAF', fontSize: 12, minWidth: 60, textAlign: 'right' },
-  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF', borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEDF2' },
+  row: {
+    height: ROW_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEDF2',
+  },
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   avatarText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   rowBody: { flex: 1, marginLeft: 12 },

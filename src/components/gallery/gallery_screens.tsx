@@ -2,18 +2,20 @@ import { CommonActions } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+
 import { ButtonItem, showPopAlter } from '@/common/pop_alter';
-import { openAppSettings } from '@/platform/host/app_settings';
-import { unawaited } from '@/platform/errors/errors';
-import { Nav, navigationRef } from '@/platform/navigation/navigation';
-import { openOverlays } from '@/platform/overlay/overlay_routes';
-import { RootStack } from '@/platform/navigation/root_stack';
 import { DateChoosePicker } from '@/components/date_choose_picker';
 import { EmptyTipPageScreen } from '@/components/empty_tip_page';
 import { SingleCheckBox, SingleCheckBoxState } from '@/components/single_check_box';
 import { TimeChoosePicker } from '@/components/time_choose_picker';
 import { showTipBottomSheet, TipBottomSheetBtn } from '@/components/tip_bottom_sheet';
 import { showWarningBottomSheet } from '@/components/warning_bottom_sheet';
+import { unawaited } from '@/platform/errors/errors';
+import { openAppSettings } from '@/platform/host/app_settings';
+import { Nav, navigationRef } from '@/platform/navigation/navigation';
+import { RootStack } from '@/platform/navigation/root_stack';
+import { openOverlays } from '@/platform/overlay/overlay_routes';
+
 import { GalleryListPage } from './gallery_list_page';
 
 /**
@@ -44,7 +46,12 @@ declare global {
 
 function Entry({ id, label, onPress }: { id: string; label: string; onPress: () => void }) {
   return (
-    <Pressable testID={`gallery-${id}`} accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}>
+    <Pressable
+      testID={`gallery-${id}`}
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.entry, pressed && styles.entryPressed]}
+    >
       <Text style={styles.entryText}>{label}</Text>
       <Text style={styles.chevron}>›</Text>
     </Pressable>
@@ -74,7 +81,8 @@ function GalleryPage() {
       ...(withAction ? { handleFunc: () => unawaited(openAppSettings().then((ok) => say(`settings:${ok}`))) } : {}),
     });
 
-  const dateAnswer = (value: number, texts: string[] | null) => say(`date:${value} ${texts ? texts.join(',') : 'none'}`);
+  const dateAnswer = (value: number, texts: string[] | null) =>
+    say(`date:${value} ${texts ? texts.join(',') : 'none'}`);
 
   return (
     <SafeAreaView style={styles.page} testID="gallery-page">
@@ -103,7 +111,15 @@ function GalleryPage() {
                       text="记得"
                       style={BRAND}
                       close
-                      onTap={() => TimeChoosePicker.show((t) => say(`time:${t.join(':')}`), '确定', null, ['10', '13', '14'], false)}
+                      onTap={() =>
+                        TimeChoosePicker.show(
+                          (t) => say(`time:${t.join(':')}`),
+                          '确定',
+                          null,
+                          ['10', '13', '14'],
+                          false,
+                        )
+                      }
                     />,
                   ],
                 }),
@@ -159,7 +175,11 @@ function GalleryPage() {
               )
             }
           />
-          <Entry id="tip-empty" label="只有标题" onPress={() => unawaited(showTipBottomSheet({ title: '只有标题的弹窗', subTitle: '   ', buttons: [] }))} />
+          <Entry
+            id="tip-empty"
+            label="只有标题"
+            onPress={() => unawaited(showTipBottomSheet({ title: '只有标题的弹窗', subTitle: '   ', buttons: [] }))}
+          />
         </Section>
 
         <Section title="危险操作 WarningBottomSheet">
@@ -171,7 +191,13 @@ function GalleryPage() {
                 showWarningBottomSheet({
                   title: '今天我们去看了海，风很大但…',
                   buttons: [
-                    <TipBottomSheetBtn key="d" text="删除日记" style={BRAND} close onTap={() => say('warning:删除日记')} />,
+                    <TipBottomSheetBtn
+                      key="d"
+                      text="删除日记"
+                      style={BRAND}
+                      close
+                      onTap={() => say('warning:删除日记')}
+                    />,
                     <TipBottomSheetBtn key="c" text="取消" style={GREY} close onTap={() => say('warning:取消')} />,
                   ],
                 }),
@@ -185,7 +211,13 @@ function GalleryPage() {
               unawaited(
                 showWarningBottomSheet({
                   buttons: [
-                    <TipBottomSheetBtn key="d" text="删除评论" style={BRAND} close onTap={() => say('warning:删除评论')} />,
+                    <TipBottomSheetBtn
+                      key="d"
+                      text="删除评论"
+                      style={BRAND}
+                      close
+                      onTap={() => say('warning:删除评论')}
+                    />,
                     <TipBottomSheetBtn key="c" text="取消" style={GREY} close />,
                   ],
                 }),
@@ -202,40 +234,75 @@ function GalleryPage() {
               unawaited(
                 showPopAlter({
                   message: '确定离开吗？',
-                  buttons: [new ButtonItem('取消'), new ButtonItem('确定', () => {
-                    say('alert:确定');
-                    Nav.pop();
-                  })],
+                  buttons: [
+                    new ButtonItem('取消'),
+                    new ButtonItem('确定', () => {
+                      say('alert:确定');
+                      Nav.pop();
+                    }),
+                  ],
                 }),
               )
             }
           />
-          <Entry id="alert-one" label="一个按钮" onPress={() => unawaited(showPopAlter({ message: '网络不太好，请稍后再试', buttons: [new ButtonItem('我知道了')] }))} />
-          <Entry id="alert-none" label="无按钮（关闭控件）" onPress={() => unawaited(showPopAlter({ message: '恭喜你们，配对成功！\n从今天起一起写日记吧', buttons: [] }))} />
+          <Entry
+            id="alert-one"
+            label="一个按钮"
+            onPress={() =>
+              unawaited(showPopAlter({ message: '网络不太好，请稍后再试', buttons: [new ButtonItem('我知道了')] }))
+            }
+          />
+          <Entry
+            id="alert-none"
+            label="无按钮（关闭控件）"
+            onPress={() =>
+              unawaited(showPopAlter({ message: '恭喜你们，配对成功！\n从今天起一起写日记吧', buttons: [] }))
+            }
+          />
         </Section>
 
         <Section title="日期与时间">
           <Entry
             id="date-birthday"
             label="选择我的生日"
-            onPress={() => DateChoosePicker.show(dateAnswer, null, [String(thisYear - 22), '6', '15'], thisYear - 1, 1920, '选择我的生日')}
+            onPress={() =>
+              DateChoosePicker.show(
+                dateAnswer,
+                null,
+                [String(thisYear - 22), '6', '15'],
+                thisYear - 1,
+                1920,
+                '选择我的生日',
+              )
+            }
           />
           <Entry
             id="date-today"
             label="日期（回到今日）"
             onPress={() =>
-              DateChoosePicker.show(dateAnswer, null, ['2021', '1', '31'], thisYear, 1920, '选择日期', { isGotoNowDate: true, isCanDelete: true, confirmBtnText: '跳转' })
+              DateChoosePicker.show(dateAnswer, null, ['2021', '1', '31'], thisYear, 1920, '选择日期', {
+                isGotoNowDate: true,
+                isCanDelete: true,
+                confirmBtnText: '跳转',
+              })
             }
           />
           <Entry
             id="date-delete"
             label="日期（删除）"
-            onPress={() => DateChoosePicker.show(dateAnswer, null, ['2020', '2', '29'], thisYear, 1920, '结婚纪念日', { isCanDelete: true, confirmBtnText: '' })}
+            onPress={() =>
+              DateChoosePicker.show(dateAnswer, null, ['2020', '2', '29'], thisYear, 1920, '结婚纪念日', {
+                isCanDelete: true,
+                confirmBtnText: '',
+              })
+            }
           />
           <Entry
             id="time-dismissible"
             label="选择时刻（可点空白关闭）"
-            onPress={() => TimeChoosePicker.show((t) => say(`time:${t.join(':')}`), '确定', null, ['10', '13', '14'], true)}
+            onPress={() =>
+              TimeChoosePicker.show((t) => say(`time:${t.join(':')}`), '确定', null, ['10', '13', '14'], true)
+            }
           />
           <Entry
             id="time-locked"
@@ -258,10 +325,22 @@ function GalleryPage() {
         <Section title="协议勾选 SingleCheckBox">
           <View style={styles.boxRow}>
             <View style={styles.darkChip}>
-              <SingleCheckBox width={20} height={20} state={box} onChanged={(s) => { setBox(s); say(`box:${s}`); }} />
+              <SingleCheckBox
+                width={20}
+                height={20}
+                state={box}
+                onChanged={(s) => {
+                  setBox(s);
+                  say(`box:${s}`);
+                }}
+              />
               <Text style={styles.boxText}>阅读并同意《用户协议》和《隐私政策》</Text>
             </View>
-            <Pressable testID="gallery-box-warn" onPress={() => setBox(SingleCheckBoxState.SingleCheckBoxWarning)} style={styles.smallBtn}>
+            <Pressable
+              testID="gallery-box-warn"
+              onPress={() => setBox(SingleCheckBoxState.SingleCheckBoxWarning)}
+              style={styles.smallBtn}
+            >
               <Text style={styles.smallBtnText}>警告</Text>
             </Pressable>
           </View>
@@ -301,19 +380,39 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F5FB' },
   bar: { height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
   barTitle: { fontSize: 17, fontWeight: '600', color: '#303132' },
-  resultBar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 10, backgroundColor: '#EFEDFB' },
+  resultBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: '#EFEDFB',
+  },
   resultLabel: { color: '#7A6FDD', fontSize: 12, fontWeight: '600', marginRight: 10 },
   result: { flex: 1, color: '#303132', fontSize: 13 },
   scroll: { paddingBottom: 40 },
   section: { marginTop: 18, paddingHorizontal: 16 },
   sectionTitle: { color: '#8E8A90', fontSize: 12, marginBottom: 8, marginLeft: 4 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
-  entry: { height: 50, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#EEEDF2' },
+  entry: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: '#EEEDF2',
+  },
   entryPressed: { backgroundColor: '#F7F6FC' },
   entryText: { flex: 1, fontSize: 15, color: '#303132' },
   chevron: { fontSize: 20, color: '#C9C6CE' },
   boxRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
-  darkChip: { flex: 1, flexDirection: 'row', alignItems: 'center', backgroundColor: '#2B2830', borderRadius: 10, paddingRight: 10 },
+  darkChip: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#2B2830',
+    borderRadius: 10,
+    paddingRight: 10,
+  },
   boxText: { color: '#FFFFFF', fontSize: 12, marginLeft: 6, flexShrink: 1 },
   smallBtn: { marginLeft: 10, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, backgroundColor: '#EFEDFB' },
   smallBtnText: { color: '#7A6FDD', fontSize: 13 },

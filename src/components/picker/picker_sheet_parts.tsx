@@ -1,5 +1,6 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 
 /** The unit of a wheel ("年", "时"), at the right end of its selected row. */
@@ -15,7 +16,12 @@ export function PickerUnitLabel({ text }: { text: string }) {
 export function ConfirmPill({ text, onPress, testID }: { text: string; onPress: () => void; testID: string }) {
   return (
     <View style={styles.pillArea}>
-      <Pressable testID={testID} accessibilityRole="button" onPress={onPress} style={({ pressed }) => [styles.pill, pressed && styles.pressed]}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onPress}
+        style={({ pressed }) => [styles.pill, pressed && styles.pressed]}
+      >
         <Text style={styles.pillText}>{text}</Text>
       </Pressable>
     </View>

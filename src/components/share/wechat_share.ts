@@ -1,8 +1,8 @@
+import { HollinServiceInfo } from '@/packages/hollin_serviceinfo/hollin_serviceinfo';
+import { unawaited } from '@/platform/errors/errors';
 import { BuildSettings } from '@/platform/host/build_settings';
 import { hostPlatform } from '@/platform/host/host_platform';
-import { unawaited } from '@/platform/errors/errors';
 import { WeChatKit } from '@/platform/services/wechat_kit';
-import { HollinServiceInfo } from '@/packages/hollin_serviceinfo/hollin_serviceinfo';
 
 export class WeChatShare {
   static weChatAppId = BuildSettings.weChatAppId;

@@ -1,7 +1,16 @@
 import React, { memo, useId, useMemo } from 'react';
 import Svg, { ClipPath, Defs, Ellipse, G, Image as SvgImage, Mask, Path, Rect } from 'react-native-svg';
+
 import { svgaImageHrefs } from '@/util/svga/svga_images';
-import type { SvgaColor, SvgaFrame, SvgaMatrix, SvgaMovie, SvgaShape, SvgaShapeStyle, SvgaSprite } from '@/util/svga/svga_types';
+import type {
+  SvgaColor,
+  SvgaFrame,
+  SvgaMatrix,
+  SvgaMovie,
+  SvgaShape,
+  SvgaShapeStyle,
+  SvgaSprite,
+} from '@/util/svga/svga_types';
 
 const ALPHA_MASK = { maskType: 'alpha' } as const;
 
@@ -39,7 +48,17 @@ function ShapeView({ shape }: { shape: SvgaShape }) {
     case 'path':
       return <Path d={shape.d} {...common} />;
     case 'rect':
-      return <Rect x={shape.x} y={shape.y} width={shape.width} height={shape.height} rx={shape.cornerRadius} ry={shape.cornerRadius} {...common} />;
+      return (
+        <Rect
+          x={shape.x}
+          y={shape.y}
+          width={shape.width}
+          height={shape.height}
+          rx={shape.cornerRadius}
+          ry={shape.cornerRadius}
+          {...common}
+        />
+      );
     case 'ellipse':
       return <Ellipse cx={shape.x} cy={shape.y} rx={shape.radiusX} ry={shape.radiusY} {...common} />;
   }
@@ -59,7 +78,11 @@ const ShapesView = memo(function ShapesView({ shapes }: { shapes: readonly SvgaS
 function FrameContent({ id, frame, href }: { id: string; frame: SvgaFrame; href: string | undefined }) {
   const clipId = `${id}c`;
   return (
-    <G opacity={frame.alpha} transform={matrix(frame.transform)} clipPath={frame.clipPath ? `url(#${clipId})` : undefined}>
+    <G
+      opacity={frame.alpha}
+      transform={matrix(frame.transform)}
+      clipPath={frame.clipPath ? `url(#${clipId})` : undefined}
+    >
       {frame.clipPath ? (
         <Defs>
           <ClipPath id={clipId}>
@@ -97,7 +120,15 @@ const SpriteView = memo(function SpriteView({ id, frame, href, matte, viewBox }:
     <G mask={`url(#${maskId})`}>
       <Defs>
         {/* The style form reaches the web as CSS mask-type; the native side reads it too. */}
-        <Mask id={maskId} maskUnits="userSpaceOnUse" x={0} y={0} width={viewBox.width} height={viewBox.height} style={ALPHA_MASK}>
+        <Mask
+          id={maskId}
+          maskUnits="userSpaceOnUse"
+          x={0}
+          y={0}
+          width={viewBox.width}
+          height={viewBox.height}
+          style={ALPHA_MASK}
+        >
           <FrameContent id={`${id}t`} frame={matte.frame} href={matte.href} />
         </Mask>
       </Defs>
@@ -123,7 +154,12 @@ export function SvgaCanvas({ movie, frame }: { movie: SvgaMovie; frame: number }
   }, [movie]);
   const viewBox = useMemo(() => ({ width: movie.viewBoxWidth, height: movie.viewBoxHeight }), [movie]);
   return (
-    <Svg width="100%" height="100%" viewBox={`0 0 ${movie.viewBoxWidth} ${movie.viewBoxHeight}`} preserveAspectRatio="xMidYMid meet">
+    <Svg
+      width="100%"
+      height="100%"
+      viewBox={`0 0 ${movie.viewBoxWidth} ${movie.viewBoxHeight}`}
+      preserveAspectRatio="xMidYMid meet"
+    >
       {movie.sprites.map((sprite, i) => {
         // A matte sprite only shapes the sprite that names it.
         if (mattes.has(sprite.imageKey)) return null;

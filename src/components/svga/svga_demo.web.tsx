@@ -6,8 +6,10 @@ import React from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
-import { decodeSvga, inflateSvga, normaliseMovie, parseMovieEntity } from '@/util/svga/svga_parser';
+
 import { SvgaPlayerWidget } from '@/components/svga_player_widget';
+import { decodeSvga, inflateSvga, normaliseMovie, parseMovieEntity } from '@/util/svga/svga_parser';
+
 import { SvgaCanvas } from './svga_canvas';
 
 export interface SvgaBenchResult {
@@ -36,18 +38,30 @@ function SvgaDemo() {
       <Text style={styles.label}>login_loading_white.svga · the carrier login&apos;s loading box</Text>
       <View style={styles.loginStage}>
         <View style={styles.loadingBox}>
-          <SvgaPlayerWidget svgaPath="assets/images/login_loading_white.svga" style={styles.spinner} testID="svga-demo-loading" />
+          <SvgaPlayerWidget
+            svgaPath="assets/images/login_loading_white.svga"
+            style={styles.spinner}
+            testID="svga-demo-loading"
+          />
         </View>
       </View>
 
       <Text style={styles.label}>play_vocie_state.svga · a playing voice clip</Text>
       <View style={styles.card}>
         <View style={styles.clip}>
-          <SvgaPlayerWidget svgaPath="assets/images/play_vocie_state.svga" style={styles.bars} testID="svga-demo-voice" />
+          <SvgaPlayerWidget
+            svgaPath="assets/images/play_vocie_state.svga"
+            style={styles.bars}
+            testID="svga-demo-voice"
+          />
           <Text style={styles.seconds}>12&apos;&apos;</Text>
         </View>
         <View style={styles.large}>
-          <SvgaPlayerWidget svgaPath="assets/images/play_vocie_state.svga" style={styles.barsLarge} testID="svga-demo-voice-large" />
+          <SvgaPlayerWidget
+            svgaPath="assets/images/play_vocie_state.svga"
+            style={styles.barsLarge}
+            testID="svga-demo-voice-large"
+          />
         </View>
       </View>
     </View>
@@ -118,10 +132,31 @@ const styles = StyleSheet.create({
   heading: { fontSize: 22, fontWeight: '600', color: '#222', marginBottom: 28 },
   label: { fontSize: 13, color: '#8A8799', marginBottom: 10 },
   loginStage: { backgroundColor: BRAND, borderRadius: 16, paddingVertical: 28, alignItems: 'center', marginBottom: 32 },
-  loadingBox: { width: 275, height: 80, borderRadius: 12, backgroundColor: 'rgba(20,16,48,0.55)', alignItems: 'center', justifyContent: 'center' },
+  loadingBox: {
+    width: 275,
+    height: 80,
+    borderRadius: 12,
+    backgroundColor: 'rgba(20,16,48,0.55)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   spinner: { width: 48, height: 48 },
-  card: { backgroundColor: '#fff', borderRadius: 16, padding: 20, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  clip: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#EFEDFC', borderRadius: 18, height: 36, paddingHorizontal: 14 },
+  card: {
+    backgroundColor: '#fff',
+    borderRadius: 16,
+    padding: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
+  clip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#EFEDFC',
+    borderRadius: 18,
+    height: 36,
+    paddingHorizontal: 14,
+  },
   bars: { width: 24, height: 18 },
   seconds: { marginLeft: 8, fontSize: 14, color: BRAND, fontWeight: '600' },
   large: { width: 96, height: 72 },

@@ -1,7 +1,9 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { sh, sw } from '@/platform/device/screen_scale';
+
 import { bottomNavTabTitles } from './bottom_navigation_config';
 import { BottomTabBarItem, mainIndexController } from './bottom_navigation_tab_item';
 
@@ -29,5 +31,11 @@ export function BottomNavigationTabBar({ onTap }: { onTap?: (index: number) => v
 const styles = StyleSheet.create({
   bar: { minHeight: sh(80), justifyContent: 'flex-start' },
   band: { position: 'absolute', left: 0, right: 0, bottom: 0, backgroundColor: TAB_BAR_COLOR },
-  row: { height: sh(80), flexDirection: 'row', justifyContent: 'space-evenly', alignItems: 'flex-start', paddingHorizontal: sw(25.5) },
+  row: {
+    height: sh(80),
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    alignItems: 'flex-start',
+    paddingHorizontal: sw(25.5),
+  },
 });

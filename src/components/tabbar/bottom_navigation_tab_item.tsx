@@ -1,11 +1,13 @@
 import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
 import { UnreadManagerController } from '@/controller/unread_manager_controller';
 import { MainIndexController } from '@/page/index/controller/main_index_controller';
-import { Registry } from '@/platform/state/registry';
-import { rx, useRx, type Rx } from '@/platform/state/rx';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
+import { Registry } from '@/platform/state/registry';
+import { type Rx, rx, useRx } from '@/platform/state/rx';
+
 import { bottomNavTabImageURL, bottomTabTitleCalendar, bottomTabTitleDiary } from './bottom_navigation_config';
 
 const NO_BADGE = rx(0);
@@ -21,13 +23,27 @@ export function badgeSourceOf(title: string, controller: MainIndexController): R
   return NO_BADGE;
 }
 
-export function BottomTabBarItem({ index, title, onPress }: { index: number; title: string; onPress: (index: number) => void }) {
+export function BottomTabBarItem({
+  index,
+  title,
+  onPress,
+}: {
+  index: number;
+  title: string;
+  onPress: (index: number) => void;
+}) {
   const controller = mainIndexController();
   const selected = useRx(controller.selectedIndex) === index;
   const count = useRx(badgeSourceOf(title, controller));
   const icon = bottomNavTabImageURL(index, selected);
   return (
-    <Pressable onPress={() => onPress(index)} style={styles.item} testID={`tab-${index}`} accessibilityRole="tab" accessibilityState={{ selected }}>
+    <Pressable
+      onPress={() => onPress(index)}
+      style={styles.item}
+      testID={`tab-${index}`}
+      accessibilityRole="tab"
+      accessibilityState={{ selected }}
+    >
       <View style={styles.iconBox}>
         {icon !== '' ? <Image source={icon} style={styles.icon} /> : null}
         {count >= 1 ? (
@@ -38,7 +54,10 @@ export function BottomTabBarItem({ index, title, onPress }: { index: number; tit
           </View>
         ) : null}
       </View>
-      <Text numberOfLines={1} style={[selected ? styles.titleSelected : styles.title, { marginTop: selected ? 0 : sh(3) }]}>
+      <Text
+        numberOfLines={1}
+        style={[selected ? styles.titleSelected : styles.title, { marginTop: selected ? 0 : sh(3) }]}
+      >
         {title}
       </Text>
     </Pressable>

@@ -1,7 +1,9 @@
 import React, { useRef } from 'react';
 import { WebView, type WebViewNavigation } from 'react-native-webview';
+
 import { BraskLog } from '@/packages/brask_log/brask_log';
 import { Nav, routeArgs } from '@/platform/navigation/navigation';
+
 import { addressForLog, webViewArgs } from './luma_webview_params';
 import { useWebViewPageState, WebViewShell } from './luma_webview_shell';
 

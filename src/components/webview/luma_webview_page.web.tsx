@@ -1,6 +1,8 @@
 import React, { useEffect, useRef } from 'react';
+
 import { BraskLog } from '@/packages/brask_log/brask_log';
 import { Nav, routeArgs } from '@/platform/navigation/navigation';
+
 import { addressForLog, webViewArgs } from './luma_webview_params';
 import { useWebViewPageState, WebViewShell } from './luma_webview_shell';
 
@@ -20,7 +22,9 @@ export function LumaWebViewPage({ route }: { route: { params?: object } }) {
     try {
       href = win?.location.href ?? address;
       docTitle = win?.document.title ?? '';
-      win?.addEventListener('beforeunload', () => BraskLog.d(`#webview# onPageStarted: ${addressForLog(win.location.href)}`));
+      win?.addEventListener('beforeunload', () =>
+        BraskLog.d(`#webview# onPageStarted: ${addressForLog(win.location.href)}`),
+      );
     } catch {
       // another origin: its title and history stay its own
     }

@@ -20,7 +20,8 @@ export function addressForLog(address: string): string {
 
 /** The route's arguments: "url" and "title", the empty text when missing or not texts. */
 export function webViewArgs(args: unknown): { url: string; title: string } {
-  const map = typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
+  const map =
+    typeof args === 'object' && args !== null && !Array.isArray(args) ? (args as Record<string, unknown>) : {};
   return {
     url: typeof map.url === 'string' ? map.url : '',
     title: typeof map.title === 'string' ? map.title : '',

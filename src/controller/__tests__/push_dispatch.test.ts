@@ -1,14 +1,14 @@
-import { FakeBinding } from '@/platform/host/fake_binding';
-import { installBinding } from '@/platform/host/host_binding';
-import { setRootErrorHandler } from '@/platform/errors/errors';
-import { Nav } from '@/platform/navigation/navigation';
-import { Registry } from '@/platform/state/registry';
-import { errorRsp, MalloComm, PUSH_STREAM } from '@/packages/mallo_comm/mallo_comm';
-import { QVSocketConnector } from '@/packages/qv_funcation/connection/qv_connection';
-import { gotoLogoutPage } from '@/fast/public/login/controller/login_controller';
-import { LoginIndexController } from '@/page/login/controller/login_index_controller';
 import { UnreadManagerController } from '@/controller/unread_manager_controller';
 import { YpSocketController } from '@/controller/yp_socket_controller';
+import { gotoLogoutPage } from '@/fast/public/login/controller/login_controller';
+import { errorRsp, MalloComm, PUSH_STREAM } from '@/packages/mallo_comm/mallo_comm';
+import { QVSocketConnector } from '@/packages/qv_funcation/connection/qv_connection';
+import { LoginIndexController } from '@/page/login/controller/login_index_controller';
+import { setRootErrorHandler } from '@/platform/errors/errors';
+import { FakeBinding } from '@/platform/host/fake_binding';
+import { installBinding } from '@/platform/host/host_binding';
+import { Nav } from '@/platform/navigation/navigation';
+import { Registry } from '@/platform/state/registry';
 
 jest.mock('@/fast/public/login/controller/login_controller', () => ({
   gotoLogoutPage: jest.fn(() => Promise.resolve()),
@@ -17,7 +17,10 @@ jest.mock('@/fast/public/login/controller/login_controller', () => ({
 let host: FakeBinding;
 let rootErrors: unknown[];
 
-const packet = (tp: string | undefined, extra: object = {}, ev: unknown = 's.notify') => ({ b: { ev }, ms: [{ ...(tp ? { tp } : {}), ...extra }] });
+const packet = (tp: string | undefined, extra: object = {}, ev: unknown = 's.notify') => ({
+  b: { ev },
+  ms: [{ ...(tp ? { tp } : {}), ...extra }],
+});
 
 async function connect(): Promise<void> {
   await QVSocketConnector.ins.init('10001');
@@ -73,7 +76,8 @@ describe('dispatch of deliveries', () => {
 
   beforeEach(async () => {
     seen = [];
-    const record = (m: Record<string, unknown>, type: string | undefined, { ev }: { ev: string }) => seen.push(`${ev}#${type}:${String(m.n ?? '')}`);
+    const record = (m: Record<string, unknown>, type: string | undefined, { ev }: { ev: string }) =>
+      seen.push(`${ev}#${type}:${String(m.n ?? '')}`);
     QVSocketConnector.ins.registerMessageCallHandler(['a', 'b'], record);
     QVSocketConnector.ins.registerMessageCallHandler([], record);
     await connect();
@@ -81,8 +85,22 @@ describe('dispatch of deliveries', () => {
 
   it.each<[string, unknown, string[]]>([
     ['one packet', packet('a', { n: 1 }), ['s.notify#a:1']],
-    ['a bus_buf of two packets, in order', { bus_buf: [packet('b', { n: 1 }), packet('a', { n: 2 })] }, ['s.notify#b:1', 's.notify#a:2']],
-    ['several messages of a packet, in order', { b: { ev: 's.notify' }, ms: [{ tp: 'a', n: 1 }, { tp: 'b', n: 2 }] }, ['s.notify#a:1', 's.notify#b:2']],
+    [
+      'a bus_buf of two packets, in order',
+      { bus_buf: [packet('b', { n: 1 }), packet('a', { n: 2 })] },
+      ['s.notify#b:1', 's.notify#a:2'],
+    ],
+    [
+      'several messages of a packet, in order',
+      {
+        b: { ev: 's.notify' },
+        ms: [
+          { tp: 'a', n: 1 },
+          { tp: 'b', n: 2 },
+        ],
+      },
+      ['s.notify#a:1', 's.notify#b:2'],
+    ],
     ['a message without type, to the event itself', packet(undefined, { n: 3 }), ['s.notify#undefined:3']],
     ['a packet without event', { b: {}, ms: [{ tp: 'a' }] }, []],
     ['a packet whose "ms" is not a list', { b: { ev: 's.notify' }, ms: { tp: 'a' } }, []],
@@ -100,7 +118,11 @@ describe('dispatch of deliveries', () => {
   it.each<[string, unknown, string[]]>([
     ['a bare JSON list fails in the decoding', [packet('a', { n: 1 })], []],
     ['text that is not JSON', '{oops', []],
-    ['an event that is no text, after the earlier packets', { bus_buf: [packet('a', { n: 1 }), packet('a', {}, 5), packet('a', { n: 3 })] }, ['s.notify#a:1']],
+    [
+      'an event that is no text, after the earlier packets',
+      { bus_buf: [packet('a', { n: 1 }), packet('a', {}, 5), packet('a', { n: 3 })] },
+      ['s.notify#a:1'],
+    ],
     ['a type that is no text', { b: { ev: 's.notify' }, ms: [{ tp: 7 }] }, []],
   ])('%s reaches the root error handler', (_, delivery, expected) => {
     deliver(delivery);
@@ -146,7 +168,11 @@ describe('the app topics', () => {
   ])('lh_cp_stat_change: %s', (_, fields, top, expected) => {
     route.mockReturnValue(top);
     deliver(packet('lh_cp_stat_change', fields));
-    expect({ bind: bind.mock.calls.length, logout: jest.mocked(gotoLogoutPage).mock.calls.length, unread: unread.mock.calls.length }).toEqual(expected);
+    expect({
+      bind: bind.mock.calls.length,
+      logout: jest.mocked(gotoLogoutPage).mock.calls.length,
+      unread: unread.mock.calls.length,
+    }).toEqual(expected);
   });
 
   it('reloads the unread count on an interaction and does nothing on a couple-info change', () => {
@@ -157,7 +183,10 @@ describe('the app topics', () => {
 
   it('logs each push it handles', () => {
     deliver(packet('lh_cp_info_change', { x: 1 }));
-    const line = host.callsOf('brask_log', 'i').map((c) => c.args as string).find((t) => t.startsWith('yp message tp :'));
+    const line = host
+      .callsOf('brask_log', 'i')
+      .map((c) => c.args as string)
+      .find((t) => t.startsWith('yp message tp :'));
     expect(line).toBe(
       'yp message tp :lh_cp_info_change  ev:s.notify data:{"tp":"lh_cp_info_change","x":1} msgDict:{"b":{"ev":"s.notify"},"ms":[{"tp":"lh_cp_info_change","x":1}]}',
     );

@@ -3,14 +3,14 @@ import { LoginNet } from '@/net/login_net';
 import { BraskAtom } from '@/packages/brask_atom/brask_atom';
 import { BraskEnv, QZEnvironment } from '@/packages/brask_env/brask_env';
 import { BraskLog } from '@/packages/brask_log/brask_log';
-import { HLUserSDK } from '@/packages/hollin_user_core/hollin_user';
 import { HLUserModel } from '@/packages/hollin_user_core/hl_user_model';
-import { CARRIER_APP_KEY, CarrierCode, CarrierLoginClient } from '@/platform/services/carrier_login';
+import { HLUserSDK } from '@/packages/hollin_user_core/hollin_user';
 import { unawaited } from '@/platform/errors/errors';
 import type { StreamSubscription } from '@/platform/host/host_binding';
+import { CARRIER_APP_KEY, CarrierCode, CarrierLoginClient } from '@/platform/services/carrier_login';
 import { rx } from '@/platform/state/rx';
-import { convertToInt } from '@/util/type_convert';
 import { type JsonMap, readBool, readInt, readString } from '@/util/json_read';
+import { convertToInt } from '@/util/type_convert';
 
 export enum PreLoginStatus {
   /** The carrier service is starting. */

@@ -1,12 +1,12 @@
+import { loginCompletionAction } from '@/fast/public/login/controller/login_controller';
 import { BraskAtom } from '@/packages/brask_atom/brask_atom';
 import { BraskLog } from '@/packages/brask_log/brask_log';
-import { HLUserSDK } from '@/packages/hollin_user_core/hollin_user';
 import { HLUserModel } from '@/packages/hollin_user_core/hl_user_model';
+import { HLUserSDK } from '@/packages/hollin_user_core/hollin_user';
 import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
-import { loginCompletionAction } from '@/fast/public/login/controller/login_controller';
+import { unawaited } from '@/platform/errors/errors';
 import { UmengAnalytics } from '@/platform/services/analytics';
 import { CrashReport } from '@/platform/services/crash_report';
-import { unawaited } from '@/platform/errors/errors';
 import { rx } from '@/platform/state/rx';
 
 export const LOGIN_EXPIRED_TOAST = '登录已过期,请重新登录';

@@ -15,7 +15,17 @@ describe('UserInfoModel', () => {
       zodiac: null,
       constellation: null,
     });
-    expect(Object.keys(user.toJson())).toEqual(['uid', 'nick', 'portrait', 'age', 'gender', 'stat', 'birthday', 'zodiac', 'constellation']);
+    expect(Object.keys(user.toJson())).toEqual([
+      'uid',
+      'nick',
+      'portrait',
+      'age',
+      'gender',
+      'stat',
+      'birthday',
+      'zodiac',
+      'constellation',
+    ]);
   });
 
   it.each([
@@ -59,7 +69,16 @@ describe('CpMatchInfo', () => {
     expect(info.loveDays).toBe(78);
     expect(info.lover?.nick).toBe('阿柚');
     const json = info.toJson();
-    expect(Object.keys(json)).toEqual(['now_date', 'cp_id', 'stat', 'love_days', 'love_second', 'love_at', 'marry_at', 'lover']);
+    expect(Object.keys(json)).toEqual([
+      'now_date',
+      'cp_id',
+      'stat',
+      'love_days',
+      'love_second',
+      'love_at',
+      'marry_at',
+      'lover',
+    ]);
     expect(json.lover).toEqual(new UserInfoModel({ uid: 2, nick: '阿柚', gender: 2 }).toJson());
   });
 

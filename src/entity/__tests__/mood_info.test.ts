@@ -49,7 +49,11 @@ describe('CpMoodInfo', () => {
 
 describe('MatchNumInfo', () => {
   it.each([
-    ['with an invitation', { code: '0427', expire: 600, share: { text: '配对码0427' } }, { code: '0427', expire: 600, share: { text: '配对码0427' } }],
+    [
+      'with an invitation',
+      { code: '0427', expire: 600, share: { text: '配对码0427' } },
+      { code: '0427', expire: 600, share: { text: '配对码0427' } },
+    ],
     ['without one', { code: '0427', expire: 600 }, { code: '0427', expire: 600 }],
     ['a null invitation', { code: '0427', expire: 600, share: null }, { code: '0427', expire: 600 }],
     ['nothing', {}, { code: null, expire: null }],

@@ -1,7 +1,7 @@
 import { QVConfig } from '@/fast/qvconfig';
+import { installErrorZone } from '@/platform/errors/error_zone';
 import { setHostPlatform } from '@/platform/host/host_platform';
 import { fakeHost, logLines, settle, USER } from '@/platform/host/testing/fake_host';
-import { installErrorZone } from '@/platform/errors/error_zone';
 
 beforeEach(() => installErrorZone());
 
@@ -19,10 +19,22 @@ describe('QVConfig.initOnMain', () => {
     await settle();
     expect(consoleLines(log).filter((l) => l === '============>> app main init')).toHaveLength(1);
     const order = host.calls.map((c) => `${c.channel}.${c.method}`).filter((k) => !k.startsWith('brask_log'));
-    expect(order).toEqual(['mallo_launcher.init', `${USER}.init`, 'umeng_analytics.start', 'brask_location.init', 'wechat_kit.registerApp']);
+    expect(order).toEqual([
+      'mallo_launcher.init',
+      `${USER}.init`,
+      'umeng_analytics.start',
+      'brask_location.init',
+      'wechat_kit.registerApp',
+    ]);
     expect(host.callsOf('mallo_launcher', 'init')[0].args).toEqual({
       channels: [
-        { groupId: 'group.com.vantor.lumaheart', groupName: 'lumaheart项目组', channelId: 'channel.com.vantor.lumaheart', channelName: 'lumaheart项目渠道', importance: 3 },
+        {
+          groupId: 'group.com.vantor.lumaheart',
+          groupName: 'lumaheart项目组',
+          channelId: 'channel.com.vantor.lumaheart',
+          channelName: 'lumaheart项目渠道',
+          importance: 3,
+        },
       ],
     });
     expect(host.callsOf('umeng_analytics', 'start')[0].args).toMatchObject({ channel: 'Umeng' });
@@ -69,14 +81,21 @@ describe('QVConfig.initOnMain', () => {
   it.each([
     ['android', 0, 'Umeng'],
     ['ios', 1, 'AppStore'],
-  ] as const)('on %s WeChat looks the universal link up %d time(s); analytics channel %s', async (platform, lookups, channel) => {
-    const host = fakeHost();
-    setHostPlatform(platform);
-    await QVConfig.managerConfig.initOnMain();
-    await settle();
-    expect(host.callsOf('hollin_serviceinfo', 'getUrl').filter((c) => (c.args as { key: string }).key === 'URL_SHARE_UNIVERSA_LINK')).toHaveLength(lookups);
-    expect(host.callsOf('umeng_analytics', 'start')[0].args).toMatchObject({ channel });
-  });
+  ] as const)(
+    'on %s WeChat looks the universal link up %d time(s); analytics channel %s',
+    async (platform, lookups, channel) => {
+      const host = fakeHost();
+      setHostPlatform(platform);
+      await QVConfig.managerConfig.initOnMain();
+      await settle();
+      expect(
+        host
+          .callsOf('hollin_serviceinfo', 'getUrl')
+          .filter((c) => (c.args as { key: string }).key === 'URL_SHARE_UNIVERSA_LINK'),
+      ).toHaveLength(lookups);
+      expect(host.callsOf('umeng_analytics', 'start')[0].args).toMatchObject({ channel });
+    },
+  );
 
   it('initializedByBefore starts the log module once, with console logging off', async () => {
     const host = fakeHost();

@@ -1,4 +1,10 @@
-import { QVMainLocalizations, type QVLocale, parseLocaleTag, resolveLocale } from '@/packages/qv_localization/main_localizations';
+import {
+  parseLocaleTag,
+  type QVLocale,
+  QVMainLocalizations,
+  resolveLocale,
+} from '@/packages/qv_localization/main_localizations';
+
 import { enUsLanguages } from './languages/en_US';
 import { zhCnLanguages } from './languages/zh_CN';
 
@@ -9,7 +15,11 @@ export function initLocalizations(): void {
 /** The device's preferred locales, most preferred first. */
 export function deviceLocales(): QVLocale[] {
   const nav = (globalThis as { navigator?: { languages?: readonly string[]; language?: string } }).navigator;
-  const tags = nav?.languages?.length ? nav.languages : nav?.language ? [nav.language] : [Intl.DateTimeFormat().resolvedOptions().locale];
+  const tags = nav?.languages?.length
+    ? nav.languages
+    : nav?.language
+      ? [nav.language]
+      : [Intl.DateTimeFormat().resolvedOptions().locale];
   return tags.map(parseLocaleTag);
 }
 

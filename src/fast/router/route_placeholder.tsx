@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { Nav } from '@/platform/navigation/navigation';
 
 /** Stands for a page that is not built yet: it shows its route's name. */

@@ -1,20 +1,22 @@
 import React from 'react';
+
 import { EmptyTipPageScreen } from '@/components/empty_tip_page';
 import { LumaWebViewPage } from '@/components/webview/luma_webview_page';
+import { QVRouter } from '@/packages/qv_router/router';
+import type { PageBuilder, RouteContext } from '@/packages/qv_router/router_abstracts';
+import { MainIndexPage } from '@/page/index/main_index_page';
 import { LaunchPage } from '@/page/launch/launch';
 import { LoginIndexPage } from '@/page/login/login_index_page';
-import { VerCodePage } from '@/page/login/ver_code_page';
 import { QuickLoginPage } from '@/page/login/quick_login_page';
+import { VerCodePage } from '@/page/login/ver_code_page';
 import { FillAnniversPage } from '@/page/login/view/fill_annivers_page';
 import { FillGenderPage } from '@/page/login/view/fill_gender_page';
 import { FillNameBirPage } from '@/page/login/view/fill_name_bir_page';
 import { MatchNumPage } from '@/page/login/view/match_num_page';
-import { MainIndexPage } from '@/page/index/main_index_page';
-import { QVRouter } from '@/packages/qv_router/router';
-import type { PageBuilder, RouteContext } from '@/packages/qv_router/router_abstracts';
 import { ErrorZone } from '@/platform/errors/error_zone';
 import { RootStack } from '@/platform/navigation/root_stack';
 import { type JsonMap, readBool, readInt, readString } from '@/util/json_read';
+
 import { RoutePlaceholder } from './route_placeholder';
 
 /** Reads a page's arguments with their defaults, as the page's own routerInit does. */
@@ -52,10 +54,18 @@ export const ROUTE_ARGUMENTS: Record<string, ArgsReader> = {
   }),
   '/search_location': () => ({ places: [] }),
   '/empty_page': (a) => ({ ...texts('title', 'subTitle', 'handleTitle')(a), handleFunc: fn(a, 'handleFunc') }),
-  '/kind_daily_page': (a) => ({ kindType: optional(a, 'kindType'), date: readString(a, 'date'), topicInfo: optional(a, 'topicInfo') }),
+  '/kind_daily_page': (a) => ({
+    kindType: optional(a, 'kindType'),
+    date: readString(a, 'date'),
+    topicInfo: optional(a, 'topicInfo'),
+  }),
   '/daily_detail_page': (a) => ({ diaryInfo: optional(a, 'diaryInfo') }),
   '/publish_state_page': texts('days', 'date'),
-  '/publish_state_content_page': (a) => ({ ...texts('days', 'date')(a), itemInfo: optional(a, 'itemInfo'), moodInfo: optional(a, 'moodInfo') }),
+  '/publish_state_content_page': (a) => ({
+    ...texts('days', 'date')(a),
+    itemInfo: optional(a, 'itemInfo'),
+    moodInfo: optional(a, 'moodInfo'),
+  }),
   '/web_view_page': texts('url', 'title'),
   person_home: (a) => ({ uid: readString(a, 'uid') }),
 };

@@ -1,6 +1,6 @@
+import { MoodDailyNet } from '@/net/mood_daily_net';
 import { FakeBinding } from '@/platform/host/fake_binding';
 import { installBinding } from '@/platform/host/host_binding';
-import { MoodDailyNet } from '@/net/mood_daily_net';
 
 let fake: FakeBinding;
 
@@ -12,7 +12,8 @@ beforeEach(() => {
   fake.on('brask_network', 'get', JSON.stringify({ dm_error: 0 }));
 });
 
-const lastPost = () => fake.callsOf('brask_network', 'post').at(-1)!.args as { url: string; body: Record<string, unknown> };
+const lastPost = () =>
+  fake.callsOf('brask_network', 'post').at(-1)!.args as { url: string; body: Record<string, unknown> };
 
 it.each([
   ['three blanks and no voice', { stat: 2, text: '   ' }, { stat: 2 }],
@@ -36,7 +37,13 @@ it.each([
 
 it('the reminder names the partner; the catalogue is a GET with an empty query', async () => {
   await MoodDailyNet.doRemindPublishMoodDaily(20002);
-  expect(lastPost()).toMatchObject({ url: 'https://api.test/LH_V1_DIARY_MOOD_PUBLISH_REMIND', body: { target_uid: 20002 } });
+  expect(lastPost()).toMatchObject({
+    url: 'https://api.test/LH_V1_DIARY_MOOD_PUBLISH_REMIND',
+    body: { target_uid: 20002 },
+  });
   await MoodDailyNet.doQueryFeelStateList();
-  expect(fake.callsOf('brask_network', 'get').at(-1)!.args).toMatchObject({ url: 'https://api.test/LH_V1_CONFIG_MOOD_STAT_LIST', queryParams: {} });
+  expect(fake.callsOf('brask_network', 'get').at(-1)!.args).toMatchObject({
+    url: 'https://api.test/LH_V1_CONFIG_MOOD_STAT_LIST',
+    queryParams: {},
+  });
 });

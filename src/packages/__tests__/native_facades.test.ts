@@ -1,5 +1,3 @@
-import { FakeBinding } from '@/platform/host/fake_binding';
-import { installBinding } from '@/platform/host/host_binding';
 import { BraskAtom } from '@/packages/brask_atom/brask_atom';
 import { BraskEnv, QZEnvironment, QZEnvironmentExtension } from '@/packages/brask_env/brask_env';
 import { BraskLog } from '@/packages/brask_log/brask_log';
@@ -7,6 +5,8 @@ import { BraskLogUploader } from '@/packages/brask_log_uploader/brask_log_upload
 import { BraskNetwork } from '@/packages/brask_network/brask_network';
 import { HLBaseResponse } from '@/packages/hollin_base/hl_base_response';
 import { HollinServiceInfo } from '@/packages/hollin_serviceinfo/hollin_serviceinfo';
+import { FakeBinding } from '@/platform/host/fake_binding';
+import { installBinding } from '@/platform/host/host_binding';
 
 let host: FakeBinding;
 
@@ -45,7 +45,9 @@ describe('environments', () => {
   });
 
   it('calls from the host reach the callbacks only after a registration, in order', async () => {
-    await expect(host.callApp('brask_env', 'invokeOnFinishedCallbacks', { currentEnv: 'qa' })).rejects.toMatchObject({ code: 'unimplemented' });
+    await expect(host.callApp('brask_env', 'invokeOnFinishedCallbacks', { currentEnv: 'qa' })).rejects.toMatchObject({
+      code: 'unimplemented',
+    });
     BraskEnv.unregisterEnvChangedCallback(jest.fn(), jest.fn());
 
     const seen: string[] = [];
@@ -74,7 +76,18 @@ describe('log, parameters, uploader', () => {
     BraskLog.e('b');
     BraskLog.d('c');
     expect(host.calls.map((c) => [c.method, c.args])).toEqual([
-      ['init', { bizName: 'lumaheart', cachePath: null, logPath: null, logLevel: 2, namePrefix: expect.any(String), showLog: false, maxLogSize: null }],
+      [
+        'init',
+        {
+          bizName: 'lumaheart',
+          cachePath: null,
+          logPath: null,
+          logLevel: 2,
+          namePrefix: expect.any(String),
+          showLog: false,
+          maxLogSize: null,
+        },
+      ],
       ['i', 'a'],
       ['e', 'b'],
       ['d', 'c'],
@@ -128,12 +141,19 @@ describe('HLBaseResponse', () => {
     ['a code and message', { dm_error: 623, error_msg: '号码异常' }, { dmError: 623, errorMsg: '号码异常' }],
   ])('reads %s', (_, json, expected) => {
     const r = HLBaseResponse.fromJson(json);
-    expect({ dmError: r.dmError, errorMsg: r.errorMsg, data: r.data }).toEqual({ errorMsg: undefined, data: undefined, ...expected });
+    expect({ dmError: r.dmError, errorMsg: r.errorMsg, data: r.data }).toEqual({
+      errorMsg: undefined,
+      data: undefined,
+      ...expected,
+    });
   });
 
-  it.each([{ dm_error: '1' }, { dm_error: 0, error_msg: 3 }, { dm_error: 0, data: [] }])('rejects the wrong kinds in %p', (json) => {
-    expect(() => HLBaseResponse.fromJson(json)).toThrow(TypeError);
-  });
+  it.each([{ dm_error: '1' }, { dm_error: 0, error_msg: 3 }, { dm_error: 0, data: [] }])(
+    'rejects the wrong kinds in %p',
+    (json) => {
+      expect(() => HLBaseResponse.fromJson(json)).toThrow(TypeError);
+    },
+  );
 
   it('writes its three keys', () => {
     expect(HLBaseResponse.fromJson({ dm_error: 2 }).toJson()).toEqual({ dm_error: 2, error_msg: null, data: null });

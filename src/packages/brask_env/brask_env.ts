@@ -1,4 +1,5 @@
 import { MethodChannel } from '@/platform/host/host_binding';
+
 import { QZEnvironment, QZEnvironmentExtension } from './qz_environment';
 
 export { QZEnvironment, QZEnvironmentExtension };
@@ -55,7 +56,10 @@ export const BraskEnv = {
     if (onIntending) intending!.add(onIntending);
   },
 
-  unregisterEnvChangedCallback(onFinished?: EnvFinishedCallback | null, onIntending?: EnvIntendingCallback | null): void {
+  unregisterEnvChangedCallback(
+    onFinished?: EnvFinishedCallback | null,
+    onIntending?: EnvIntendingCallback | null,
+  ): void {
     if (onFinished) finished?.delete(onFinished);
     if (onIntending) intending?.delete(onIntending);
   },

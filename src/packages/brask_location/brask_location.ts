@@ -1,5 +1,5 @@
-import { MethodChannel } from '@/platform/host/host_binding';
 import { BuildSettings } from '@/platform/host/build_settings';
+import { MethodChannel } from '@/platform/host/host_binding';
 
 const channel = new MethodChannel('brask_location');
 
@@ -10,7 +10,10 @@ export class BraskLocationConfig {
 /** The host's location module. */
 export const BraskLocation = {
   async init(config: BraskLocationConfig = new BraskLocationConfig()): Promise<boolean> {
-    const reply = await channel.invokeMethod('init', { apiKey: BuildSettings.mapServiceKey, timeoutLimit: config.timeoutLimit });
+    const reply = await channel.invokeMethod('init', {
+      apiKey: BuildSettings.mapServiceKey,
+      timeoutLimit: config.timeoutLimit,
+    });
     return reply === true;
   },
 };

@@ -1,5 +1,5 @@
-import { EventChannel, MethodChannel } from '@/platform/host/host_binding';
 import { unawaited } from '@/platform/errors/errors';
+import { EventChannel, MethodChannel } from '@/platform/host/host_binding';
 
 const channel = new MethodChannel('brask_log_uploader');
 
@@ -7,7 +7,15 @@ const channel = new MethodChannel('brask_log_uploader');
 export const logUploaderUrlEvents = new EventChannel('brask_log_uploader_url');
 
 export const BraskLogUploader = {
-  init({ tokenUrl, queryStatusUrl, updateResultUrl }: { tokenUrl: string; queryStatusUrl: string; updateResultUrl: string }): Promise<unknown> {
+  init({
+    tokenUrl,
+    queryStatusUrl,
+    updateResultUrl,
+  }: {
+    tokenUrl: string;
+    queryStatusUrl: string;
+    updateResultUrl: string;
+  }): Promise<unknown> {
     return channel.invokeMethod('init', { bizName: '', tokenUrl, queryStatusUrl, updateResultUrl });
   },
   registerShake(): void {

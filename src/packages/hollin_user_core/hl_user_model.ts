@@ -50,7 +50,9 @@ export class HLUserModel {
   }
 
   /** The record with every default; shared, so never mutate it. */
-  static readonly empty: HLUserModel = Object.freeze(new HLUserModel({ bindInfo: Object.freeze([]) as unknown as HLUserBindItem[], profile: Object.freeze({}) }));
+  static readonly empty: HLUserModel = Object.freeze(
+    new HLUserModel({ bindInfo: Object.freeze([]) as unknown as HLUserBindItem[], profile: Object.freeze({}) }),
+  );
 
   static fromJson(json: JsonMap | null | undefined): HLUserModel {
     if (!json || Object.keys(json).length === 0) return HLUserModel.empty;

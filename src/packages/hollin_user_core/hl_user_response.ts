@@ -1,4 +1,5 @@
 import { HLBaseResponse } from '@/packages/hollin_base/hl_base_response';
+
 import { HLSessionItem, HLUserModel } from './hl_user_model';
 
 /** The reply of "loginWithMobilePhone"; the account record is never none. */

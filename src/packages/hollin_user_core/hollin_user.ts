@@ -1,5 +1,6 @@
 import { HLBaseResponse } from '@/packages/hollin_base/hl_base_response';
 import { isMap, type JsonMap, readMap } from '@/util/json_read';
+
 import { HLUserChannel } from './hl_user_channel';
 import { AuthEvent, UserMethodName } from './hl_user_defines';
 import type { HLUserModel } from './hl_user_model';
@@ -54,7 +55,9 @@ export class HLUserSDK {
   }
 
   static async getMobilePhoneLoginCode(phone: string): Promise<HLBaseResponse> {
-    return HLBaseResponse.fromJson(await call(UserMethodName.getMobilePhoneLoginCode, { phone_num: phone, area_code: AREA_CODE_CN }));
+    return HLBaseResponse.fromJson(
+      await call(UserMethodName.getMobilePhoneLoginCode, { phone_num: phone, area_code: AREA_CODE_CN }),
+    );
   }
 
   static async loginWithMobilePhone(phone: string, code: string): Promise<HLUserLoginResult> {
@@ -94,7 +97,12 @@ export class HLUserSDK {
     if (method !== AUTH_EVENT_CALLBACK || args === null || args === undefined) return null;
     const data = HLBaseResponse.fromJson(args).data;
     const index = data?.event;
-    if (typeof index !== 'number' || !Number.isInteger(index) || index < AuthEvent.unknown || index > AuthEvent.sessionExpired) {
+    if (
+      typeof index !== 'number' ||
+      !Number.isInteger(index) ||
+      index < AuthEvent.unknown ||
+      index > AuthEvent.sessionExpired
+    ) {
       throw new TypeError(`"authEventCallback" without a known event: ${JSON.stringify(index ?? null)}`);
     }
     const event = index as AuthEvent;

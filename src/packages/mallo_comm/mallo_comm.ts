@@ -1,5 +1,5 @@
-import { EventChannel, MethodChannel, type StreamSubscription } from '@/platform/host/host_binding';
 import { reportError } from '@/platform/errors/errors';
+import { EventChannel, MethodChannel, type StreamSubscription } from '@/platform/host/host_binding';
 import { isMap, type JsonMap } from '@/util/json_read';
 
 export type PushCallback = (message: JsonMap) => void;

@@ -1,4 +1,5 @@
 import { MethodChannel } from '@/platform/host/host_binding';
+
 import type { NotificationChannelConfigParams } from './src/model';
 
 export * from './src/model';

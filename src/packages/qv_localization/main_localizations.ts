@@ -88,7 +88,9 @@ export class QVMainLocalizations {
 export function resolveLocale(preferred: QVLocale[], supported: QVLocale[]): QVLocale | undefined {
   if (supported.length === 0) return undefined;
   for (const p of preferred.map(canonicalLocale)) {
-    const exact = supported.find((s) => s.languageCode === p.languageCode && (s.countryCode ?? '') === (p.countryCode ?? ''));
+    const exact = supported.find(
+      (s) => s.languageCode === p.languageCode && (s.countryCode ?? '') === (p.countryCode ?? ''),
+    );
     if (exact) return exact;
     const language = supported.find((s) => s.languageCode === p.languageCode);
     if (language) return language;

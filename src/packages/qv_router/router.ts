@@ -1,6 +1,7 @@
 import { MethodChannel } from '@/platform/host/host_binding';
 import { routeArgs } from '@/platform/navigation/navigation';
 import { isMap, type JsonMap } from '@/util/json_read';
+
 import type { PageBuilder, RejectMap, RouteContext } from './router_abstracts';
 
 const channel = new MethodChannel('qvrouter');

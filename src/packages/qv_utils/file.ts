@@ -1,5 +1,5 @@
-import { unawaited } from '@/platform/errors/errors';
 import { fileSystem, normalizePath } from '@/platform/device/files';
+import { unawaited } from '@/platform/errors/errors';
 
 /** The cache folder under the documents directory, named after this layer. */
 export const CACHE_FOLDER = 'lumaheart_rn_cache';

@@ -1,8 +1,9 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { openDialog } from '@/platform/overlay/overlay_routes';
-import { sh, sp, sw } from '@/platform/device/screen_scale';
 
 export interface AlertButton {
   title: string;
@@ -13,7 +14,15 @@ export interface AlertButton {
 const CARD_WIDTH = 295;
 
 /** A centred alert card: a message over a row of buttons. */
-export function ConfirmAlert({ message, buttons, close }: { message: string; buttons: AlertButton[]; close: () => void }) {
+export function ConfirmAlert({
+  message,
+  buttons,
+  close,
+}: {
+  message: string;
+  buttons: AlertButton[];
+  close: () => void;
+}) {
   const width = sw(CARD_WIDTH / Math.max(1, buttons.length));
   return (
     <View style={styles.center} testID="confirm-alert">
@@ -45,8 +54,21 @@ const LINE = '#f5f5f5';
 
 const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { width: sw(CARD_WIDTH), backgroundColor: '#fff', borderRadius: sw(16), paddingTop: sh(20), overflow: 'hidden' },
-  message: { color: '#2a2a2a', fontSize: sp(16), fontWeight: '400', textAlign: 'center', paddingHorizontal: sw(16), marginBottom: sh(32.5) },
+  card: {
+    width: sw(CARD_WIDTH),
+    backgroundColor: '#fff',
+    borderRadius: sw(16),
+    paddingTop: sh(20),
+    overflow: 'hidden',
+  },
+  message: {
+    color: '#2a2a2a',
+    fontSize: sp(16),
+    fontWeight: '400',
+    textAlign: 'center',
+    paddingHorizontal: sw(16),
+    marginBottom: sh(32.5),
+  },
   row: { flexDirection: 'row' },
   button: { height: sh(60), alignItems: 'center', justifyContent: 'center', borderTopWidth: 0.5, borderTopColor: LINE },
   divider: { borderRightWidth: 0.5, borderRightColor: LINE },

@@ -2,15 +2,17 @@ import { useRoute } from '@react-navigation/native';
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { BottomNavigationTabBar, TAB_BAR_COLOR } from '@/components/tabbar/bottom_navigation_tab';
 import { UnreadManagerController } from '@/controller/unread_manager_controller';
 import { LoginIndexController } from '@/page/login/controller/login_index_controller';
-import { unawaited } from '@/platform/errors/errors';
 import { afterFirstFrame, markPainted } from '@/platform/device/perf_marks';
-import { Registry } from '@/platform/state/registry';
+import { unawaited } from '@/platform/errors/errors';
 import { SystemNavigator } from '@/platform/navigation/system_navigator';
 import { useBackKey } from '@/platform/navigation/use_back_key';
+import { Registry } from '@/platform/state/registry';
 import { Dodedad } from '@/util/dodedad';
+
 import { showConfirmAlert } from './confirm_alert';
 import { MainIndexController } from './controller/main_index_controller';
 import { CalendarIndexPage, PersonIndexPage, TimeLinePage } from './tab_placeholders';
@@ -74,7 +76,8 @@ export function MainIndexPage() {
   });
 
   const onTap = (index: number) => {
-    if (index === 2 && Registry.isRegistered(MainIndexController)) unawaited(Registry.find(MainIndexController).getSelfAndLoveInfo());
+    if (index === 2 && Registry.isRegistered(MainIndexController))
+      unawaited(Registry.find(MainIndexController).getSelfAndLoveInfo());
     setBuilt((b) => (b.includes(index) ? b : [...b, index]));
     setPage(index);
   };
@@ -83,7 +86,11 @@ export function MainIndexPage() {
     <View style={[styles.page, { paddingTop: insets.top }]} testID="main-index-page">
       <View style={styles.pages}>
         {built.map((index) => (
-          <View key={index} style={[StyleSheet.absoluteFill, index !== page && styles.hidden]} testID={`main-page-${index}`}>
+          <View
+            key={index}
+            style={[StyleSheet.absoluteFill, index !== page && styles.hidden]}
+            testID={`main-page-${index}`}
+          >
             {pageBuilder(index)}
           </View>
         ))}

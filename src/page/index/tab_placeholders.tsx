@@ -1,5 +1,6 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { sp } from '@/platform/device/screen_scale';
 
 function TabPlaceholder({ title, testID }: { title: string; testID: string }) {

@@ -1,15 +1,16 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+
 import { LaunchController } from '@/controller/launch/launch_controller';
 import { QVConfig } from '@/fast/qvconfig';
 import { BraskAtom } from '@/packages/brask_atom/brask_atom';
 import { LoginIndexController, RegisterUserState } from '@/page/login/controller/login_index_controller';
+import { afterFirstFrame, markPainted } from '@/platform/device/perf_marks';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { reportError, unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
-import { afterFirstFrame, markPainted } from '@/platform/device/perf_marks';
 import { Registry } from '@/platform/state/registry';
-import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { Dodedad } from '@/util/dodedad';
 
 export const LAUNCH_DECISION_DELAY_MS = 1800;

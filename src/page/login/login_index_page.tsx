@@ -1,14 +1,24 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { SingleCheckBoxState } from '@/components/single_check_box';
 import { QVConfig } from '@/fast/qvconfig';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
 import { rx, useRx } from '@/platform/state/rx';
-import { sh, sp, sw } from '@/platform/device/screen_scale';
-import { BRAND, BUTTON_FILL, CURSOR_YELLOW, DIN_FONT, LoginBackground, TickedBox, WARNING_RED } from './components/login_visuals';
+
+import {
+  BRAND,
+  BUTTON_FILL,
+  CURSOR_YELLOW,
+  DIN_FONT,
+  LoginBackground,
+  TickedBox,
+  WARNING_RED,
+} from './components/login_visuals';
 import { LoginIndexController, PHONE_LENGTH } from './controller/login_index_controller';
 import { privacyPolicyUrl, userAgreementUrl } from './login_urls';
 
@@ -28,8 +38,19 @@ function openPrivacy(): void {
 }
 
 /** The agreement box: draws the state its owner keeps and reports the state asked for. */
-function SingleCheckBox({ size, state, onChanged }: { size: number; state: SingleCheckBoxState; onChanged: (next: SingleCheckBoxState) => void }) {
-  const next = state === SingleCheckBoxState.SingleCheckBoxSelect ? SingleCheckBoxState.SingleCheckBoxUnSelect : SingleCheckBoxState.SingleCheckBoxSelect;
+function SingleCheckBox({
+  size,
+  state,
+  onChanged,
+}: {
+  size: number;
+  state: SingleCheckBoxState;
+  onChanged: (next: SingleCheckBoxState) => void;
+}) {
+  const next =
+    state === SingleCheckBoxState.SingleCheckBoxSelect
+      ? SingleCheckBoxState.SingleCheckBoxUnSelect
+      : SingleCheckBoxState.SingleCheckBoxSelect;
   return (
     <Pressable
       testID="login-agree-box"
@@ -107,10 +128,18 @@ export function PrivacyDialog({ agreeCallback, onClose }: { agreeCallback?: () =
           </Text>
         </ScrollView>
         <View style={styles.dialogButtons}>
-          <Pressable testID="privacy-refuse" style={[styles.dialogBtn, styles.refuseBtn]} onPress={() => unawaited(_onRefuseBtnTap())}>
+          <Pressable
+            testID="privacy-refuse"
+            style={[styles.dialogBtn, styles.refuseBtn]}
+            onPress={() => unawaited(_onRefuseBtnTap())}
+          >
             <Text style={[styles.dialogBtnText, { color: '#9A98A6' }]}>不同意</Text>
           </Pressable>
-          <Pressable testID="privacy-agree" style={[styles.dialogBtn, { backgroundColor: BUTTON_FILL }]} onPress={_onAcceptBtnTap}>
+          <Pressable
+            testID="privacy-agree"
+            style={[styles.dialogBtn, { backgroundColor: BUTTON_FILL }]}
+            onPress={_onAcceptBtnTap}
+          >
             <Text style={[styles.dialogBtnText, { color: '#fff' }]}>同意</Text>
           </Pressable>
         </View>
@@ -123,7 +152,9 @@ export function PrivacyDialog({ agreeCallback, onClose }: { agreeCallback?: () =
 export function LoginIndexPage() {
   const insets = useSafeAreaInsets();
   // Registered by the launch page; after a forced logout from the main index none is, so make one.
-  const [_loginIndexController] = useState(() => Registry.putIfAbsent(LoginIndexController, () => new LoginIndexController()));
+  const [_loginIndexController] = useState(() =>
+    Registry.putIfAbsent(LoginIndexController, () => new LoginIndexController()),
+  );
   const [_loginBtnEnable] = useState(() => rx(false));
   const _phoneFocusNode = useRef<TextInput>(null);
   const [dialog, setDialog] = useState<{ agreeCallback?: () => void } | null>(null);
@@ -178,13 +209,19 @@ export function LoginIndexPage() {
     const text = raw.replace(/\D/g, '').slice(0, PHONE_LENGTH);
     _loginIndexController.phoneValid.set(true);
     _loginIndexController.inputPhoneNum.set(text);
-    _loginBtnEnable.set(text.length === PHONE_LENGTH && _loginIndexController.selectProtocol.value === SingleCheckBoxState.SingleCheckBoxSelect);
+    _loginBtnEnable.set(
+      text.length === PHONE_LENGTH &&
+        _loginIndexController.selectProtocol.value === SingleCheckBoxState.SingleCheckBoxSelect,
+    );
   };
 
   const onProtocolChanged = async (next: SingleCheckBoxState) => {
     if (next === SingleCheckBoxState.SingleCheckBoxSelect) await QVConfig.managerConfig.initOnMain();
     _loginIndexController.selectProtocol.set(next);
-    _loginBtnEnable.set(next === SingleCheckBoxState.SingleCheckBoxSelect && _loginIndexController.inputPhoneNum.value.length === PHONE_LENGTH);
+    _loginBtnEnable.set(
+      next === SingleCheckBoxState.SingleCheckBoxSelect &&
+        _loginIndexController.inputPhoneNum.value.length === PHONE_LENGTH,
+    );
   };
 
   const onGetCode = async () => {
@@ -206,7 +243,11 @@ export function LoginIndexPage() {
     <View style={styles.page} testID="login-index-page">
       <LoginBackground />
       <ScrollView contentContainerStyle={{ flexGrow: 1 }} keyboardShouldPersistTaps="handled" bounces={false}>
-        <Pressable style={[styles.column, { paddingTop: insets.top + sh(118) }]} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <Pressable
+          style={[styles.column, { paddingTop: insets.top + sh(118) }]}
+          onPress={() => Keyboard.dismiss()}
+          accessible={false}
+        >
           <Text style={styles.title}>登陆Lumafond</Text>
           <View style={styles.warningRow}>
             {!phoneValid && (
@@ -265,7 +306,12 @@ export function LoginIndexPage() {
           >
             <Text style={[styles.loginBtnText, { color: loginBtnEnable ? '#fff' : '#B8B4DC' }]}>获取登陆码</Text>
           </Pressable>
-          <Pressable testID="login-quick" onPress={() => unawaited(onQuickLogin())} hitSlop={10} style={styles.quickEntry}>
+          <Pressable
+            testID="login-quick"
+            onPress={() => unawaited(onQuickLogin())}
+            hitSlop={10}
+            style={styles.quickEntry}
+          >
             <Text style={styles.quickText}>本机号码一键登陆</Text>
           </Pressable>
         </Pressable>
@@ -306,7 +352,14 @@ const styles = StyleSheet.create({
     outlineStyle: 'none',
   } as object,
   protocolRow: { flexDirection: 'row', alignItems: 'flex-start', marginLeft: -sw(10) },
-  protocolText: { flex: 1, color: 'rgba(255,255,255,0.72)', fontSize: sp(12), lineHeight: sp(18), marginLeft: sw(8), marginTop: sw(6) },
+  protocolText: {
+    flex: 1,
+    color: 'rgba(255,255,255,0.72)',
+    fontSize: sp(12),
+    lineHeight: sp(18),
+    marginLeft: sw(8),
+    marginTop: sw(6),
+  },
   link: { color: BRAND },
   loginBtn: {
     width: sw(157),

@@ -1,16 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { SvgaPlayerWidget } from '@/components/svga_player_widget';
 import { TipBottomSheet, TipBottomSheetBtn } from '@/components/tip_bottom_sheet';
 import { JverManagerController, PreLoginStatus } from '@/controller/jverift/jver_manager_controller';
 import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
 import { openSheet } from '@/platform/overlay/overlay_routes';
 import { Registry } from '@/platform/state/registry';
 import { rx, useRx } from '@/platform/state/rx';
-import { sh, sp, sw } from '@/platform/device/screen_scale';
+
 import { BUTTON_FILL, DIN_FONT, LoginBackground } from './components/login_visuals';
 import { LoginIndexController } from './controller/login_index_controller';
 
@@ -76,7 +78,8 @@ export class _QuickLoginPageState {
     this._mounted = false;
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
-    if (Registry.maybeFind(JverManagerController) === this._jverManagerController) Registry.delete(JverManagerController);
+    if (Registry.maybeFind(JverManagerController) === this._jverManagerController)
+      Registry.delete(JverManagerController);
     else this._jverManagerController.onClose();
   }
 
@@ -212,7 +215,11 @@ export function QuickLoginPage() {
             accessibilityRole="button"
             accessibilityState={{ disabled: !canLogin, busy: isLoginDoing }}
             onPress={() => unawaited(state.onLoginTap())}
-            style={({ pressed }) => [styles.loginBtn, canLogin ? styles.loginBtnLit : styles.loginBtnDim, pressed && canLogin && styles.pressed]}
+            style={({ pressed }) => [
+              styles.loginBtn,
+              canLogin ? styles.loginBtnLit : styles.loginBtnDim,
+              pressed && canLogin && styles.pressed,
+            ]}
           >
             {isLoginDoing && canLogin ? (
               <SvgaPlayerWidget svgaPath={LOADING_SVGA} style={styles.btnSpinner} testID="quick-login-button-loading" />
@@ -220,7 +227,13 @@ export function QuickLoginPage() {
               <Text style={[styles.loginBtnText, { color: canLogin ? '#FFFFFF' : '#B8B4DC' }]}>本机号码一键登陆</Text>
             )}
           </Pressable>
-          <Pressable testID="quick-login-other" accessibilityRole="button" onPress={() => state.onOtherPhoneTap()} hitSlop={10} style={styles.pill}>
+          <Pressable
+            testID="quick-login-other"
+            accessibilityRole="button"
+            onPress={() => state.onOtherPhoneTap()}
+            hitSlop={10}
+            style={styles.pill}
+          >
             <Text style={styles.pillText}>其他手机号登陆</Text>
           </Pressable>
         </View>

@@ -1,11 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
 import { useRx } from '@/platform/state/rx';
-import { sh, sp, sw } from '@/platform/device/screen_scale';
+
 import { BackIcon, BRAND, LoginBackground, WARNING_RED } from './components/login_visuals';
 import { CODE_LENGTH, PinCodeField } from './components/pin_code_field';
 import { COUNTDOWN_SECONDS, LoginIndexController, PinCodeGetState } from './controller/login_index_controller';
@@ -72,8 +74,19 @@ export function VerCodePage() {
   return (
     <View style={styles.page} testID="ver-code-page">
       <LoginBackground />
-      <Pressable style={[styles.column, { paddingTop: insets.top + sh(20) }]} onPress={() => Keyboard.dismiss()} accessible={false}>
-        <Pressable testID="ver-code-back" onPress={() => Nav.pop()} hitSlop={12} style={styles.back} accessibilityRole="button" accessibilityLabel="返回">
+      <Pressable
+        style={[styles.column, { paddingTop: insets.top + sh(20) }]}
+        onPress={() => Keyboard.dismiss()}
+        accessible={false}
+      >
+        <Pressable
+          testID="ver-code-back"
+          onPress={() => Nav.pop()}
+          hitSlop={12}
+          style={styles.back}
+          accessibilityRole="button"
+          accessibilityLabel="返回"
+        >
           <BackIcon size={sw(28)} />
         </Pressable>
         <Text style={styles.title}>登陆Lumafond</Text>
@@ -84,7 +97,13 @@ export function VerCodePage() {
             </Text>
           )}
         </View>
-        <PinCodeField value={code} invalid={!codeValid} inputRef={inputRef} onChanged={onChanged} onSubmit={(t) => unawaited(_login(t))} />
+        <PinCodeField
+          value={code}
+          invalid={!codeValid}
+          inputRef={inputRef}
+          onChanged={onChanged}
+          onSubmit={(t) => unawaited(_login(t))}
+        />
         <View style={styles.sentRow}>
           <Text style={styles.sentText} numberOfLines={1}>
             已发送至+86 {inputPhoneNum}
@@ -122,7 +141,12 @@ const styles = StyleSheet.create({
   sentRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: sh(22) },
   sentText: { color: '#fff', fontSize: sp(13) },
   resend: { color: BRAND, fontSize: sp(13), fontWeight: '600' },
-  loadingScrim: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center', backgroundColor: 'rgba(0,0,0,0.25)' },
+  loadingScrim: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: 'rgba(0,0,0,0.25)',
+  },
   loadingCard: {
     minWidth: sw(120),
     paddingVertical: sw(18),

@@ -1,5 +1,5 @@
-import { memoryFileSystem } from './files_memory';
 import { deviceFileSystem } from './files_device';
+import { memoryFileSystem } from './files_memory';
 
 /** The few file operations the app needs, on the documents and temporary directories. */
 export interface FileSystem {

@@ -1,4 +1,5 @@
 import { Directory, File, Paths } from 'expo-file-system';
+
 import type { FileSystem } from './files';
 
 function stripScheme(uri: string): string {

@@ -1,6 +1,8 @@
 /** Marks on the page's performance timeline; the benchmark reads them. */
 export function markPainted(name: string): void {
-  const perf = (globalThis as { performance?: { mark?: (n: string) => void; getEntriesByName?: (n: string) => unknown[] } }).performance;
+  const perf = (
+    globalThis as { performance?: { mark?: (n: string) => void; getEntriesByName?: (n: string) => unknown[] } }
+  ).performance;
   if (!perf?.mark || (perf.getEntriesByName && perf.getEntriesByName(name).length > 0)) return;
   perf.mark(name);
 }

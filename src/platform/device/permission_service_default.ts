@@ -6,8 +6,9 @@ import {
   requestMediaLibraryPermissionsAsync,
 } from 'expo-image-picker';
 import { Linking } from 'react-native';
-import { hostPermissionService } from './permission_service_host';
+
 import type { AppPermission, PermissionService, PermissionStatus } from './permission_service';
+import { hostPermissionService } from './permission_service_host';
 
 interface ExpoResponse {
   granted: boolean;
@@ -24,7 +25,9 @@ export function fromExpo(r: ExpoResponse): PermissionStatus {
   return 'denied';
 }
 
-const expoCalls: Partial<Record<AppPermission, { get: () => Promise<ExpoResponse>; ask: () => Promise<ExpoResponse> }>> = {
+const expoCalls: Partial<
+  Record<AppPermission, { get: () => Promise<ExpoResponse>; ask: () => Promise<ExpoResponse> }>
+> = {
   camera: { get: getCameraPermissionsAsync, ask: requestCameraPermissionsAsync },
   microphone: { get: getRecordingPermissionsAsync, ask: requestRecordingPermissionsAsync },
   storage: { get: () => getMediaLibraryPermissionsAsync(), ask: () => requestMediaLibraryPermissionsAsync() },

@@ -1,4 +1,5 @@
 import { MethodChannel } from '@/platform/host/host_binding';
+
 import type { AppPermission, PermissionService, PermissionStatus } from './permission_service';
 
 const channel = new MethodChannel('permission');

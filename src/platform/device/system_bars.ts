@@ -1,6 +1,8 @@
-import { setStatusBarStyle } from 'expo-status-bar';
 import * as NavigationBar from 'expo-navigation-bar';
+import { setStatusBarStyle } from 'expo-status-bar';
+
 import { hostPlatform } from '@/platform/host/host_platform';
+
 import { applyStyleOnHost } from './system_bars_apply';
 
 /** The system bars' look, as the Android and iOS system overlay styles describe it. */

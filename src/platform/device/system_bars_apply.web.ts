@@ -1,7 +1,8 @@
+import { unawaited } from '@/platform/errors/errors';
+import { hostBinding } from '@/platform/host/host_binding';
+
 import type { SystemUiStyle } from './system_bars';
 import type { BarModules } from './system_bars_apply';
-import { hostBinding } from '@/platform/host/host_binding';
-import { unawaited } from '@/platform/errors/errors';
 
 export type { BarModules };
 

@@ -1,8 +1,10 @@
 import React from 'react';
 import { View } from 'react-native';
+
 import { BraskLog } from '@/packages/brask_log/brask_log';
-import { reportError, setRootErrorHandler } from './errors';
+
 import { installGlobalErrorHooks } from './error_hooks';
+import { reportError, setRootErrorHandler } from './errors';
 
 /** The one line every uncaught error leaves in the log. */
 export function catchedExceptionLine(error: unknown, stack: string): string {

@@ -17,7 +17,10 @@ export class FakeBinding implements HostBinding {
   readonly calls: RecordedCall[] = [];
   private readonly replies = new Map<string, Reply[]>();
   private readonly fallbacks = new Map<string, Reply>();
-  private readonly listeners = new Map<string, Set<{ onEvent: (e: unknown) => void; onError?: (e: unknown) => void }>>();
+  private readonly listeners = new Map<
+    string,
+    Set<{ onEvent: (e: unknown) => void; onError?: (e: unknown) => void }>
+  >();
   readonly appHandlers = new CallHandlerTable();
 
   /** Every call of `channel.method` answers `reply` (a function gets the arguments). */

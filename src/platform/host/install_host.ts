@@ -1,6 +1,6 @@
-import { installBinding } from './host_binding';
-import { MemoryStorage } from '../../../devhost/types';
 import { DevHost } from '../../../devhost/dev_host';
+import { MemoryStorage } from '../../../devhost/types';
+import { installBinding } from './host_binding';
 
 /**
  * A phone build without the maker's native modules runs on the development host,

@@ -1,5 +1,5 @@
-import { Nav } from './navigation';
 import { exitAtRoot, installBackKeySource } from './back_key_source';
+import { Nav } from './navigation';
 
 /** Answers true when it took the back key; the newest handler is asked first. */
 export type BackKeyHandler = () => boolean;

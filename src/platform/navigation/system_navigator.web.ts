@@ -1,5 +1,5 @@
-import { hostBinding } from '@/platform/host/host_binding';
 import { unawaited } from '@/platform/errors/errors';
+import { hostBinding } from '@/platform/host/host_binding';
 
 /** In the browser the development host records that the app closed; the page stays. */
 export const SystemNavigator = {

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef } from 'react';
-import { onBackKey, type BackKeyHandler } from './back_key';
+
+import { type BackKeyHandler, onBackKey } from './back_key';
 
 /** Takes the back key while the calling page is the one on screen. */
 export function useBackKey(handler: BackKeyHandler): void {

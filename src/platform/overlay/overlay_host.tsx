@@ -1,5 +1,6 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
 import { currentToast } from '@/packages/qv_funcation/toast/qv_toast';
 import { rx, useRx } from '@/platform/state/rx';
 
@@ -59,8 +60,22 @@ export function OverlayHost() {
 const styles = StyleSheet.create({
   center: { alignItems: 'center', justifyContent: 'center' },
   passThrough: { pointerEvents: 'none' },
-  loadingCard: { minWidth: 90, minHeight: 90, borderRadius: 10, padding: 16, backgroundColor: 'rgba(0,0,0,0.7)', alignItems: 'center', justifyContent: 'center' },
+  loadingCard: {
+    minWidth: 90,
+    minHeight: 90,
+    borderRadius: 10,
+    padding: 16,
+    backgroundColor: 'rgba(0,0,0,0.7)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   loadingText: { color: '#fff', fontSize: 14, marginTop: 8 },
-  toast: { maxWidth: '80%', backgroundColor: 'rgba(0,0,0,0.44)', borderRadius: 8, paddingHorizontal: 16, paddingVertical: 10 },
+  toast: {
+    maxWidth: '80%',
+    backgroundColor: 'rgba(0,0,0,0.44)',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
   toastText: { color: '#fff', fontSize: 14, textAlign: 'center' },
 });

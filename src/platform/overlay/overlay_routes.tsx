@@ -1,7 +1,8 @@
-import { CommonActions, StackActions, type NavigationState } from '@react-navigation/native';
+import { CommonActions, type NavigationState, StackActions } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
+
 import { navigationRef, routeArgs } from '@/platform/navigation/navigation';
 import { RootStack } from '@/platform/navigation/root_stack';
 
@@ -139,7 +140,16 @@ function open<T>(kind: OverlayKind, render: Render, scrimCloses: boolean, backCl
     },
     isOpen: () => rootRoutes().some((r) => overlayIdOf(r) === id),
   };
-  entries.set(id, { handle, render, scrimCloses, backCloses, closing: false, pushed: false, result: undefined, resolve });
+  entries.set(id, {
+    handle,
+    render,
+    scrimCloses,
+    backCloses,
+    closing: false,
+    pushed: false,
+    result: undefined,
+    resolve,
+  });
   if (!unlistenState) unlistenState = navigationRef.addListener('state', sweep);
   navigationRef.dispatch(StackActions.push(OVERLAY_ROUTE, { args: { overlayId: id } satisfies OverlayArgs }));
   const entry = entries.get(id);
@@ -174,7 +184,12 @@ const BACK_ACTIONS = new Set(['GO_BACK', 'POP', 'POP_TO_TOP']);
 function SheetFrame({ entry }: { entry: OverlayEntry }) {
   const [rise] = useState(() => new Animated.Value(0));
   useEffect(() => {
-    Animated.timing(rise, { toValue: 1, duration: 220, easing: Easing.out(Easing.cubic), useNativeDriver: Platform.OS !== 'web' }).start();
+    Animated.timing(rise, {
+      toValue: 1,
+      duration: 220,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    }).start();
   }, [rise]);
   const translateY = rise.interpolate({ inputRange: [0, 1], outputRange: [320, 0] });
   return (

@@ -1,5 +1,5 @@
-import { MethodChannel } from '@/platform/host/host_binding';
 import { stackOf, unawaited } from '@/platform/errors/errors';
+import { MethodChannel } from '@/platform/host/host_binding';
 
 const channel = new MethodChannel('crash_report');
 

@@ -1,13 +1,13 @@
-import { CommonUtil } from '@/util/common_util';
-import { Dodedad } from '@/util/dodedad';
-import { CpMatchInfo } from '@/entity/cp_match_info';
 import { RestTimeOnDuration } from '@/common/duration_extension';
+import { CpMatchInfo } from '@/entity/cp_match_info';
 import { QVEventBus } from '@/packages/qv_utils/event_bus/event_bus';
-import { TimeLineController } from '@/page/timeline/controller/time_line_controller';
 import { CalendarDataStatController } from '@/page/calendar/controller/calendar_data_stat_controller';
+import { TimeLineController } from '@/page/timeline/controller/time_line_controller';
+import { BuildSettings } from '@/platform/host/build_settings';
 import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
-import { BuildSettings } from '@/platform/host/build_settings';
+import { CommonUtil } from '@/util/common_util';
+import { Dodedad } from '@/util/dodedad';
 
 describe('CommonUtil.dealWithImage', () => {
   it.each([
@@ -65,7 +65,11 @@ describe('CommonUtil.getQuoteCommentWithListAndQid', () => {
   });
 
   it('an id not in the list gives the deleted placeholder with the quoting nick', () => {
-    expect(CommonUtil.getQuoteCommentWithListAndQid(list, 8, { qNick: '阿柚' })).toEqual({ id: 8, c: { t: '评论已删除' }, u: { nick: '阿柚' } });
+    expect(CommonUtil.getQuoteCommentWithListAndQid(list, 8, { qNick: '阿柚' })).toEqual({
+      id: 8,
+      c: { t: '评论已删除' },
+      u: { nick: '阿柚' },
+    });
   });
 });
 
@@ -84,7 +88,14 @@ describe('CommonUtil.jumpNowPublishState', () => {
 
   function today(self?: { stat?: number; icon?: string; name?: string }) {
     const timeline = Registry.put(new TimeLineController());
-    timeline.days.push({ type: 1, now: 1, loveDays: 12, date: '01.05', dateOrig: 20240105, mood: self ? { self } : undefined });
+    timeline.days.push({
+      type: 1,
+      now: 1,
+      loveDays: 12,
+      date: '01.05',
+      dateOrig: 20240105,
+      mood: self ? { self } : undefined,
+    });
   }
 
   it.each([
@@ -98,7 +109,12 @@ describe('CommonUtil.jumpNowPublishState', () => {
     await CommonUtil.jumpNowPublishState({ checkState });
     expect(pushed.map((p) => p[0])).toEqual(route ? [route] : []);
     if (route === '/publish_state_content_page') {
-      expect(pushed[0][1]).toEqual({ date: '2024.1.5', days: '12', itemInfo: { stat: 2, icon: 'i', name: '开心' }, moodInfo: self });
+      expect(pushed[0][1]).toEqual({
+        date: '2024.1.5',
+        days: '12',
+        itemInfo: { stat: 2, icon: 'i', name: '开心' },
+        moodInfo: self,
+      });
     } else if (route) {
       expect(pushed[0][1]).toEqual({ date: '2024.1.5', days: '12' });
     }

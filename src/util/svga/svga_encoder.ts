@@ -1,4 +1,5 @@
 import { zlibSync } from 'fflate';
+
 import { svga } from './generated/svga_movie_pb';
 
 export type SvgaMovieMessage = svga.MovieEntity.$Properties;

@@ -1,5 +1,6 @@
 import { unzlibSync } from 'fflate';
 import { Reader } from 'protobufjs/minimal';
+
 import type {
   SvgaAudio,
   SvgaColor,
@@ -28,7 +29,13 @@ export const MAX_SVGA_FRAMES = 100_000;
 const IDENTITY: SvgaMatrix = Object.freeze({ a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 });
 const NO_LAYOUT: SvgaLayout = Object.freeze({ x: 0, y: 0, width: 0, height: 0 });
 const NO_SHAPES: readonly SvgaShape[] = Object.freeze([]);
-const HIDDEN: SvgaFrame = Object.freeze({ alpha: 0, layout: NO_LAYOUT, transform: IDENTITY, clipPath: null, shapes: NO_SHAPES });
+const HIDDEN: SvgaFrame = Object.freeze({
+  alpha: 0,
+  layout: NO_LAYOUT,
+  transform: IDENTITY,
+  clipPath: null,
+  shapes: NO_SHAPES,
+});
 
 const LINE_CAPS: readonly SvgaLineCap[] = ['butt', 'round', 'square'];
 const LINE_JOINS: readonly SvgaLineJoin[] = ['miter', 'round', 'bevel'];
@@ -60,7 +67,8 @@ export function inflateSvga(bytes: Uint8Array): Uint8Array {
     throw new SvgaFormatError(`the compressed movie is truncated or corrupt (${errorText(e)})`);
   }
   // fflate does not check the trailer, and a stream cut right before it still inflates.
-  if (readAdler(bytes) !== adler32(body)) throw new SvgaFormatError('the compressed movie is truncated or corrupt (checksum mismatch)');
+  if (readAdler(bytes) !== adler32(body))
+    throw new SvgaFormatError('the compressed movie is truncated or corrupt (checksum mismatch)');
   return body;
 }
 
@@ -166,7 +174,8 @@ export function normaliseMovie(draft: SvgaMovieDraft): SvgaMovie {
   if (version !== '' && !/^2(\.|$)/.test(version)) throw new SvgaFormatError(`it declares version "${version}"`);
   if (!params) throw new SvgaFormatError('it has no movie parameters');
   const { viewBoxWidth, viewBoxHeight, fps, frames } = params;
-  if (viewBoxWidth <= 0 || viewBoxHeight <= 0) throw new SvgaFormatError(`its view box ${viewBoxWidth}x${viewBoxHeight} is empty`);
+  if (viewBoxWidth <= 0 || viewBoxHeight <= 0)
+    throw new SvgaFormatError(`its view box ${viewBoxWidth}x${viewBoxHeight} is empty`);
   if (fps <= 0) throw new SvgaFormatError(`its frame rate ${fps} is not positive`);
   if (frames <= 0 || frames > MAX_SVGA_FRAMES) throw new SvgaFormatError(`its frame count ${frames} is out of range`);
   const sprites: SvgaSprite[] = new Array(draft.sprites.length);
@@ -298,7 +307,14 @@ function clearSlots(base: number, count: number): void {
 }
 
 function matrixAt(base: number): SvgaMatrix {
-  return { a: finite(F[base]), b: finite(F[base + 1]), c: finite(F[base + 2]), d: finite(F[base + 3]), tx: finite(F[base + 4]), ty: finite(F[base + 5]) };
+  return {
+    a: finite(F[base]),
+    b: finite(F[base + 1]),
+    c: finite(F[base + 2]),
+    d: finite(F[base + 3]),
+    tx: finite(F[base + 4]),
+    ty: finite(F[base + 5]),
+  };
 }
 
 function colorAt(base: number): SvgaColor | null {
@@ -459,7 +475,12 @@ function readFrame(r: Reader, previous: readonly SvgaShape[]): SvgaFrame {
   return {
     alpha: unit(alpha),
     layout: hasLayout
-      ? { x: finite(F[FRAME_L]), y: finite(F[FRAME_L + 1]), width: finite(F[FRAME_L + 2]), height: finite(F[FRAME_L + 3]) }
+      ? {
+          x: finite(F[FRAME_L]),
+          y: finite(F[FRAME_L + 1]),
+          width: finite(F[FRAME_L + 2]),
+          height: finite(F[FRAME_L + 3]),
+        }
       : NO_LAYOUT,
     transform: hasTransform ? matrixAt(FRAME_T) : IDENTITY,
     clipPath: clipPath ? clipPath : null,
@@ -554,7 +575,8 @@ function readStyle(r: Reader): void {
     const tag = nextTag(r);
     const field = tag >>> 3;
     const wire = tag & 7;
-    if (wire === 5 && (field === 3 || field >= 6) && field <= 9) F[STYLE + (field === 3 ? 0 : field - 3)] = nextFloat(r);
+    if (wire === 5 && (field === 3 || field >= 6) && field <= 9)
+      F[STYLE + (field === 3 ? 0 : field - 3)] = nextFloat(r);
     else if (wire === 0 && (field === 4 || field === 5)) F[STYLE + field - 3] = r.int32();
     else if (wire === 2 && (field === 1 || field === 2)) {
       const base = field === 1 ? FILL : STROKE;

@@ -1,9 +1,9 @@
-import { FakeBinding } from '@/platform/host/fake_binding';
-import { installBinding } from '@/platform/host/host_binding';
-import { toastLog } from '@/packages/qv_funcation/toast/qv_toast';
-import { FormatError } from '@/util/type_convert';
 import { BraskNetworkTool, decorateHeader, isHttpScheme, NET_FAIL_TOAST } from '@/common/network/brask_network_tool';
 import { gotoLogoutPage } from '@/fast/public/login/controller/login_controller';
+import { toastLog } from '@/packages/qv_funcation/toast/qv_toast';
+import { FakeBinding } from '@/platform/host/fake_binding';
+import { installBinding } from '@/platform/host/host_binding';
+import { FormatError } from '@/util/type_convert';
 
 jest.mock('@/fast/public/login/controller/login_controller', () => ({
   gotoLogoutPage: jest.fn(() => Promise.resolve()),
@@ -37,7 +37,9 @@ describe('addresses and headers', () => {
 
   it('sends exactly the one application header, replacing an existing value', () => {
     expect(decorateHeader()).toEqual({ 'uberctx-_namespace_appkey_': 'lumaheart' });
-    expect(decorateHeader({ 'uberctx-_namespace_appkey_': 'other' })).toEqual({ 'uberctx-_namespace_appkey_': 'lumaheart' });
+    expect(decorateHeader({ 'uberctx-_namespace_appkey_': 'other' })).toEqual({
+      'uberctx-_namespace_appkey_': 'lumaheart',
+    });
   });
 
   it('looks an API name up and posts the parameters with the header', async () => {
@@ -52,7 +54,10 @@ describe('addresses and headers', () => {
     });
     expect(r.data).toEqual({ ok: 1 });
     const logs = host.callsOf('brask_log').map((c) => c.args);
-    expect(logs).toEqual(['#Network# POST url: http://stand-in/api/LH_V1_X', '#Network# url: http://stand-in/api/LH_V1_X, errCode: 0, errMsg:']);
+    expect(logs).toEqual([
+      '#Network# POST url: http://stand-in/api/LH_V1_X',
+      '#Network# url: http://stand-in/api/LH_V1_X, errCode: 0, errMsg:',
+    ]);
   });
 
   it('sends a full address unchanged and a GET with its query map', async () => {
@@ -86,7 +91,11 @@ describe('reply forms', () => {
   ])('%s', async (_, reply, expected) => {
     replyWith(reply);
     const r = await BraskNetworkTool.post('LH_V1_X', {});
-    expect({ code: r.dmError, msg: r.errorMsg, data: r.data }).toEqual({ code: expected.code, msg: expected.msg, data: expected.data });
+    expect({ code: r.dmError, msg: r.errorMsg, data: r.data }).toEqual({
+      code: expected.code,
+      msg: expected.msg,
+      data: expected.data,
+    });
   });
 
   it.each<[string, unknown]>([

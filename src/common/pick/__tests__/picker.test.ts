@@ -1,6 +1,12 @@
-import { Picker, StringPickerAdapter, StringPickerColumn } from '@/common/pick/picker';
 import { UtilsDateFormat } from '@/common/date_format';
-import { applyDayRule, daysInMonth, encodeDateTexts, makeDatePicker, todayAnswer } from '@/components/date_choose_picker';
+import { Picker, StringPickerAdapter, StringPickerColumn } from '@/common/pick/picker';
+import {
+  applyDayRule,
+  daysInMonth,
+  encodeDateTexts,
+  makeDatePicker,
+  todayAnswer,
+} from '@/components/date_choose_picker';
 import { makeTimePicker } from '@/components/time_choose_picker';
 
 const dayCount = (p: Picker) => p.adapter.columns[2].values.length;
@@ -72,7 +78,11 @@ describe('day rule when a wheel moves', () => {
   it('moves a day wheel that is shown to its new last row', () => {
     const p = makeDatePicker(['2021', '3', '31'], 2022, 1920);
     const jumps: [number, number][] = [];
-    p.attachState({ rebuild: () => undefined, jumpTo: (c, r) => jumps.push([c, r]), updateScrollController: () => undefined });
+    p.attachState({
+      rebuild: () => undefined,
+      jumpTo: (c, r) => jumps.push([c, r]),
+      updateScrollController: () => undefined,
+    });
     p.select(1, rowOf(p, 1, '2'));
     expect(jumps).toEqual([[2, 27]]);
   });
@@ -121,10 +131,22 @@ describe('answers of the date sheet', () => {
 
 describe('time wheels', () => {
   it.each([
-    [['10', '13', '14'], ['10', '13', '14']],
-    [['08', '30', '99'], ['08', '30', '00']],
-    [['8', '5', '0'], ['00', '00', '00']], // unpadded texts stand in no row
-    [['23', '59', '59'], ['23', '59', '59']],
+    [
+      ['10', '13', '14'],
+      ['10', '13', '14'],
+    ],
+    [
+      ['08', '30', '99'],
+      ['08', '30', '00'],
+    ],
+    [
+      ['8', '5', '0'],
+      ['00', '00', '00'],
+    ], // unpadded texts stand in no row
+    [
+      ['23', '59', '59'],
+      ['23', '59', '59'],
+    ],
   ])('start %j opens at %j', (start, texts) => {
     const p = makeTimePicker(start);
     p.makePicker();
@@ -150,7 +172,10 @@ describe('picker core', () => {
 
   it('reports a change of a wheel once, with the new rows', () => {
     const seen: [number, number[]][] = [];
-    const adapter = new StringPickerAdapter([new StringPickerColumn(['a', 'b']), new StringPickerColumn(['x', 'y'], 'y')]);
+    const adapter = new StringPickerAdapter([
+      new StringPickerColumn(['a', 'b']),
+      new StringPickerColumn(['x', 'y'], 'y'),
+    ]);
     const p = new Picker(adapter, { onSelect: (_p, c, sel) => seen.push([c, [...sel]]) });
     p.makePicker();
     expect(p.selecteds).toEqual([0, 1]);
@@ -196,5 +221,7 @@ describe('UtilsDateFormat', () => {
     [' 10:00:00', true, ''],
     ['2022-06-05-01', false, ''],
     ['1999-12-31 23:59:59', true, '1999年12月31日 23时59分59秒'],
-  ])('formatDateToText(%j, %s) is "%s"', (text, withTime, out) => expect(UtilsDateFormat.formatDateToText(text, withTime)).toBe(out));
+  ])('formatDateToText(%j, %s) is "%s"', (text, withTime, out) =>
+    expect(UtilsDateFormat.formatDateToText(text, withTime)).toBe(out),
+  );
 });

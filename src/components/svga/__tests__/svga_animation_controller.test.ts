@@ -1,10 +1,13 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { type FrameTicker, SvgaAnimationController } from '@/components/svga/svga_animation_controller';
 import { decodeSvga } from '@/util/svga/svga_parser';
-import { SvgaAnimationController, type FrameTicker } from '@/components/svga/svga_animation_controller';
 
 // 24 frames a second, 4 frames.
-const movie = decodeSvga(new Uint8Array(readFileSync(path.join(__dirname, '../../../util/svga/__tests__/fixtures/fixture.svga'))));
+const movie = decodeSvga(
+  new Uint8Array(readFileSync(path.join(__dirname, '../../../util/svga/__tests__/fixtures/fixture.svga'))),
+);
 
 /** Timers the test runs by hand; `clockShift` sets the clock that now() reads back, as a wall clock can be. */
 class ManualTicker implements FrameTicker {

@@ -1,12 +1,16 @@
-import { render } from '@testing-library/react-native';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { render } from '@testing-library/react-native';
 import React from 'react';
 import type { ReactTestRendererJSON } from 'react-test-renderer';
-import { decodeSvga } from '@/util/svga/svga_parser';
-import { SvgaCanvas } from '@/components/svga/svga_canvas';
 
-const movie = decodeSvga(new Uint8Array(readFileSync(path.join(__dirname, '../../../util/svga/__tests__/fixtures/fixture.svga'))));
+import { SvgaCanvas } from '@/components/svga/svga_canvas';
+import { decodeSvga } from '@/util/svga/svga_parser';
+
+const movie = decodeSvga(
+  new Uint8Array(readFileSync(path.join(__dirname, '../../../util/svga/__tests__/fixtures/fixture.svga'))),
+);
 
 type Node = ReactTestRendererJSON;
 
@@ -27,7 +31,14 @@ function draw(frame: number) {
 
 describe('SvgaCanvas', () => {
   it('fits the view box into its box with the proportions kept', () => {
-    expect(draw(0).props).toMatchObject({ vbWidth: 200, vbHeight: 100, align: 'xMidYMid', meetOrSlice: 0, width: '100%', height: '100%' });
+    expect(draw(0).props).toMatchObject({
+      vbWidth: 200,
+      vbHeight: 100,
+      align: 'xMidYMid',
+      meetOrSlice: 0,
+      width: '100%',
+      height: '100%',
+    });
   });
 
   it.each([

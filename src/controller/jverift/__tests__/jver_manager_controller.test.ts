@@ -1,10 +1,10 @@
+import { JverManagerController, PreLoginStatus } from '@/controller/jverift/jver_manager_controller';
 import { UserHeartBeat } from '@/fast/public/login/controller/user_heart_beat';
 import { HOLLIN_USER_CHANNEL } from '@/packages/hollin_user_core/hl_user_channel';
-import { CARRIER_CHANNEL, CARRIER_SETUP_STREAM } from '@/platform/services/carrier_login';
 import { setRootErrorHandler } from '@/platform/errors/errors';
 import { FakeBinding } from '@/platform/host/fake_binding';
 import { installBinding } from '@/platform/host/host_binding';
-import { JverManagerController, PreLoginStatus } from '@/controller/jverift/jver_manager_controller';
+import { CARRIER_CHANNEL, CARRIER_SETUP_STREAM } from '@/platform/services/carrier_login';
 
 const J = CARRIER_CHANNEL;
 let fake: FakeBinding;
@@ -14,7 +14,9 @@ let reported: unknown[];
 function serverReply(reply: unknown) {
   fake.on('brask_network', 'post', (a: unknown) => {
     const url = String((a as { url: string }).url);
-    return url.endsWith('ACCOUNT_PHONE_JIGUANG_CLICK_LOGIN') ? JSON.stringify(reply) : JSON.stringify({ dm_error: 0, data: {} });
+    return url.endsWith('ACCOUNT_PHONE_JIGUANG_CLICK_LOGIN')
+      ? JSON.stringify(reply)
+      : JSON.stringify({ dm_error: 0, data: {} });
   });
 }
 
@@ -45,16 +47,80 @@ afterEach(() => {
 describe('pre-login', () => {
   it.each([
     // name, verify enabled, answer, status, masked number, operator, caption
-    ['China Mobile', true, { code: 7000, phone: '137****0007', operator: 'CM' }, PreLoginStatus.preLoginSuccess, '137****0007', 'CM', '中国移动提供认证服务'],
-    ['China Unicom', true, { code: 7000, phone: '156****1234', operator: 'CU' }, PreLoginStatus.preLoginSuccess, '156****1234', 'CU', '中国联通提供认证服务'],
-    ['China Telecom', true, { code: 7000, phone: '189****1234', operator: 'CT' }, PreLoginStatus.preLoginSuccess, '189****1234', 'CT', '天翼账号提供认证服务'],
-    ['an unknown carrier still logs in, without a caption', true, { code: 7000, phone: '170****1234', operator: 'XX' }, PreLoginStatus.preLoginSuccess, '170****1234', 'XX', ''],
-    ['a carrier name that is an object key', true, { code: 7000, phone: '170****1234', operator: 'toString' }, PreLoginStatus.preLoginSuccess, '170****1234', 'toString', ''],
+    [
+      'China Mobile',
+      true,
+      { code: 7000, phone: '137****0007', operator: 'CM' },
+      PreLoginStatus.preLoginSuccess,
+      '137****0007',
+      'CM',
+      '中国移动提供认证服务',
+    ],
+    [
+      'China Unicom',
+      true,
+      { code: 7000, phone: '156****1234', operator: 'CU' },
+      PreLoginStatus.preLoginSuccess,
+      '156****1234',
+      'CU',
+      '中国联通提供认证服务',
+    ],
+    [
+      'China Telecom',
+      true,
+      { code: 7000, phone: '189****1234', operator: 'CT' },
+      PreLoginStatus.preLoginSuccess,
+      '189****1234',
+      'CT',
+      '天翼账号提供认证服务',
+    ],
+    [
+      'an unknown carrier still logs in, without a caption',
+      true,
+      { code: 7000, phone: '170****1234', operator: 'XX' },
+      PreLoginStatus.preLoginSuccess,
+      '170****1234',
+      'XX',
+      '',
+    ],
+    [
+      'a carrier name that is an object key',
+      true,
+      { code: 7000, phone: '170****1234', operator: 'toString' },
+      PreLoginStatus.preLoginSuccess,
+      '170****1234',
+      'toString',
+      '',
+    ],
     ['no operator', true, { code: 7000, phone: '170****1234' }, PreLoginStatus.preLoginSuccess, '170****1234', '', ''],
-    ['code 7000 without a number', true, { code: 7000, phone: '', operator: 'CM' }, PreLoginStatus.preLoginFailed, '', '', ''],
-    ['another code', true, { code: 7001, message: 'timeout', phone: '137****0007' }, PreLoginStatus.preLoginFailed, '137****0007', '', ''],
+    [
+      'code 7000 without a number',
+      true,
+      { code: 7000, phone: '', operator: 'CM' },
+      PreLoginStatus.preLoginFailed,
+      '',
+      '',
+      '',
+    ],
+    [
+      'another code',
+      true,
+      { code: 7001, message: 'timeout', phone: '137****0007' },
+      PreLoginStatus.preLoginFailed,
+      '137****0007',
+      '',
+      '',
+    ],
     ['an empty answer', true, null, PreLoginStatus.preLoginFailed, '', '', ''],
-    ['verification not possible here', false, { code: 7000, phone: '137****0007', operator: 'CM' }, PreLoginStatus.verifyDisable, '', '', ''],
+    [
+      'verification not possible here',
+      false,
+      { code: 7000, phone: '137****0007', operator: 'CM' },
+      PreLoginStatus.verifyDisable,
+      '',
+      '',
+      '',
+    ],
   ])('%s', async (_name, enabled, answer, status, phone, operator, caption) => {
     const seen: PreLoginStatus[] = [];
     c.statusCallback = () => seen.push(c.preLoginStatus.value);
@@ -67,10 +133,14 @@ describe('pre-login', () => {
   });
 
   it('a failing carrier call fails the pre-login, is logged, and leaves the next attempt free', async () => {
-    fake.failOnce(J, 'preLogin', 'E', 'carrier down').on(J, 'preLogin', { code: 7000, phone: '137****0007', operator: 'CM' });
+    fake
+      .failOnce(J, 'preLogin', 'E', 'carrier down')
+      .on(J, 'preLogin', { code: 7000, phone: '137****0007', operator: 'CM' });
     await c.preLogin();
     expect(c.preLoginStatus.value).toBe(PreLoginStatus.preLoginFailed);
-    expect(fake.callsOf('brask_log', 'i').map((x) => x.args)).toContainEqual(expect.stringMatching(/^#JverManagerController# preLogin error .*carrier down/));
+    expect(fake.callsOf('brask_log', 'i').map((x) => x.args)).toContainEqual(
+      expect.stringMatching(/^#JverManagerController# preLogin error .*carrier down/),
+    );
     await c.preLogin();
     expect(c.preLoginStatus.value).toBe(PreLoginStatus.preLoginSuccess);
   });
@@ -92,7 +162,15 @@ describe('pre-login', () => {
 describe('start of the carrier service', () => {
   it.each([
     // name, env, already set up, set-up event code, debug, set up called, status
-    ['set up before: straight to the pre-login', 'production', true, undefined, false, false, PreLoginStatus.preLoginSuccess],
+    [
+      'set up before: straight to the pre-login',
+      'production',
+      true,
+      undefined,
+      false,
+      false,
+      PreLoginStatus.preLoginSuccess,
+    ],
     ['set-up ready (8000) starts the pre-login', 'qa', false, 8000, true, true, PreLoginStatus.preLoginSuccess],
     ['any other set-up code is a failed start', 'beta', false, 8004, true, true, PreLoginStatus.initFail],
   ])('%s', async (_name, env, initialised, event, debug, setupCalled, status) => {
@@ -104,7 +182,9 @@ describe('start of the carrier service', () => {
     if (event !== undefined) fake.emit(CARRIER_SETUP_STREAM, { code: event, message: '' });
     await flush();
     expect(fake.callsOf(J, 'setDebugMode')[0].args).toEqual({ debug });
-    expect(fake.callsOf(J, 'setup').map((x) => x.args)).toEqual(setupCalled ? [{ appKey: '', channel: 'developer-default', timeout: 10000 }] : []);
+    expect(fake.callsOf(J, 'setup').map((x) => x.args)).toEqual(
+      setupCalled ? [{ appKey: '', channel: 'developer-default', timeout: 10000 }] : [],
+    );
     expect(c.preLoginStatus.value).toBe(status);
   });
 
@@ -144,11 +224,16 @@ describe('login request with one renewal', () => {
     ['another code fails without a renewal', [6002], undefined, true, 1, 0],
     ['an answer without a code fails', [undefined], undefined, true, 1, 0],
   ])('%s', async (_name, codes, token, failed, requests, renewals) => {
-    codes.forEach((code, i) => fake.once(J, 'loginAuth', code === undefined ? {} : { code, message: `tok-${i + 1}`, operator: 'CM' }));
+    codes.forEach((code, i) =>
+      fake.once(J, 'loginAuth', code === undefined ? {} : { code, message: `tok-${i + 1}`, operator: 'CM' }),
+    );
     fake.on(J, 'preLogin', { code: 7000, phone: '137****0007', operator: 'CM' });
     const tokens: string[] = [];
     let failures = 0;
-    await c.loginAuthJG((t) => tokens.push(t), () => failures++);
+    await c.loginAuthJG(
+      (t) => tokens.push(t),
+      () => failures++,
+    );
     expect(tokens).toEqual(token ? [token] : []);
     expect(failures).toBe(failed ? 1 : 0);
     expect(fake.callsOf(J, 'loginAuth')).toHaveLength(requests);
@@ -160,8 +245,14 @@ describe('login request with one renewal', () => {
 
   it('the next tap has its own renewal', async () => {
     fake.on(J, 'loginAuth', { code: 6006 }).on(J, 'preLogin', { code: 7000, phone: '137****0007', operator: 'CM' });
-    await c.loginAuthJG(() => {}, () => {});
-    await c.loginAuthJG(() => {}, () => {});
+    await c.loginAuthJG(
+      () => {},
+      () => {},
+    );
+    await c.loginAuthJG(
+      () => {},
+      () => {},
+    );
     expect(fake.callsOf(J, 'loginAuth')).toHaveLength(4);
     expect(fake.callsOf(J, 'preLogin')).toHaveLength(2);
   });
@@ -170,7 +261,9 @@ describe('login request with one renewal', () => {
     ['CT', PreLoginStatus.preLoginInvalid],
     ['CM', PreLoginStatus.preLoginSuccess],
   ])('a login request with carrier %s leaves the status at %s', async (operator, status) => {
-    fake.on(J, 'preLogin', { code: 7000, phone: '189****1234', operator }).on(J, 'loginAuth', { code: 6000, message: 't' });
+    fake
+      .on(J, 'preLogin', { code: 7000, phone: '189****1234', operator })
+      .on(J, 'loginAuth', { code: 6000, message: 't' });
     await c.preLogin();
     await c.loginAuth();
     expect(c.preLoginStatus.value).toBe(status);
@@ -178,7 +271,15 @@ describe('login request with one renewal', () => {
 });
 
 describe('token exchange', () => {
-  const ACCOUNT = { uid: 10007, sid: 's-7', first_active: true, first_regist: true, visitor: 0, profile: { nick: '小满' }, extra: { k: 1 } };
+  const ACCOUNT = {
+    uid: 10007,
+    sid: 's-7',
+    first_active: true,
+    first_regist: true,
+    visitor: 0,
+    profile: { nick: '小满' },
+    extra: { k: 1 },
+  };
 
   function atomCalls() {
     return fake.callsOf('brask_atom', 'setUidSid').map((x) => x.args);
@@ -188,12 +289,28 @@ describe('token exchange', () => {
     serverReply({ dm_error: 0, data: ACCOUNT });
     fake.on(HOLLIN_USER_CHANNEL, 'updateUserModelCache', { dm_error: 0 });
     const outcome: string[] = [];
-    await c.jgLoginCompleteRefresh('tok', () => outcome.push('fail'), () => outcome.push('ok'));
+    await c.jgLoginCompleteRefresh(
+      'tok',
+      () => outcome.push('fail'),
+      () => outcome.push('ok'),
+    );
     await flush();
     expect(outcome).toEqual(['ok']);
-    expect(fake.callsOf('brask_network', 'post')[0].args).toMatchObject({ url: 'http://host/api/ACCOUNT_PHONE_JIGUANG_CLICK_LOGIN', body: { login_token: 'tok' } });
-    const cached = fake.callsOf(HOLLIN_USER_CHANNEL, 'updateUserModelCache')[0].args as { user: Record<string, unknown> };
-    expect(cached.user).toMatchObject({ uid: 10007, sid: 's-7', first_active: true, first_regist: true, profile: { nick: '小满' }, extra: { k: 1 } });
+    expect(fake.callsOf('brask_network', 'post')[0].args).toMatchObject({
+      url: 'http://host/api/ACCOUNT_PHONE_JIGUANG_CLICK_LOGIN',
+      body: { login_token: 'tok' },
+    });
+    const cached = fake.callsOf(HOLLIN_USER_CHANNEL, 'updateUserModelCache')[0].args as {
+      user: Record<string, unknown>;
+    };
+    expect(cached.user).toMatchObject({
+      uid: 10007,
+      sid: 's-7',
+      first_active: true,
+      first_regist: true,
+      profile: { nick: '小满' },
+      extra: { k: 1 },
+    });
     expect(atomCalls()[0]).toEqual({ uid: '10007', sid: 's-7' });
     expect(atomCalls()).not.toContainEqual({ uid: '', sid: '' });
     // The login completion ran: it asked the user service for the uid.
@@ -205,24 +322,49 @@ describe('token exchange', () => {
     ['the server refuses the token', { dm_error: 2016, error_msg: '一键登录失败' }, { dm_error: 0 }, false],
     ['"success" without data', { dm_error: 0 }, { dm_error: 0 }, false],
     ['"success" without a sid', { dm_error: 0, data: { uid: 10007 } }, { dm_error: 0 }, false],
-    ['the user service refuses the record', { dm_error: 0, data: ACCOUNT }, { dm_error: 400, error_msg: '账号信息不完整' }, true],
+    [
+      'the user service refuses the record',
+      { dm_error: 0, data: ACCOUNT },
+      { dm_error: 400, error_msg: '账号信息不完整' },
+      true,
+    ],
     ['the user service answers nothing', { dm_error: 0, data: ACCOUNT }, null, true],
   ])('%s: failure, and no session left in the common parameters', async (_name, reply, cache, handed) => {
     serverReply(reply);
     fake.on(HOLLIN_USER_CHANNEL, 'updateUserModelCache', cache);
     const outcome: string[] = [];
-    await c.jgLoginCompleteRefresh('tok', () => outcome.push('fail'), () => outcome.push('ok'));
+    await c.jgLoginCompleteRefresh(
+      'tok',
+      () => outcome.push('fail'),
+      () => outcome.push('ok'),
+    );
     await flush();
     expect(outcome).toEqual(['fail']);
-    expect(atomCalls()).toEqual(handed ? [{ uid: '10007', sid: 's-7' }, { uid: '', sid: '' }] : []);
+    expect(atomCalls()).toEqual(
+      handed
+        ? [
+            { uid: '10007', sid: 's-7' },
+            { uid: '', sid: '' },
+          ]
+        : [],
+    );
     expect(fake.callsOf(HOLLIN_USER_CHANNEL, 'getUserModel')).toHaveLength(0);
   });
 
   it('a user service that breaks down clears uid and sid again and passes the error on', async () => {
     serverReply({ dm_error: 0, data: ACCOUNT });
     fake.failOnce(HOLLIN_USER_CHANNEL, 'updateUserModelCache', 'E', 'service gone');
-    await expect(c.jgLoginCompleteRefresh('tok', () => {}, () => {})).rejects.toThrow('service gone');
+    await expect(
+      c.jgLoginCompleteRefresh(
+        'tok',
+        () => {},
+        () => {},
+      ),
+    ).rejects.toThrow('service gone');
     await flush();
-    expect(atomCalls()).toEqual([{ uid: '10007', sid: 's-7' }, { uid: '', sid: '' }]);
+    expect(atomCalls()).toEqual([
+      { uid: '10007', sid: 's-7' },
+      { uid: '', sid: '' },
+    ]);
   });
 });

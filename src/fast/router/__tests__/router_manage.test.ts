@@ -1,6 +1,6 @@
 import { RouterJumpManage } from '@/fast/router/router_manage';
-import { Nav } from '@/platform/navigation/navigation';
 import { fakeHost, settle } from '@/platform/host/testing/fake_host';
+import { Nav } from '@/platform/navigation/navigation';
 
 describe('RouterJumpManage.interceptLogin', () => {
   let steps: string[];
@@ -24,6 +24,11 @@ describe('RouterJumpManage.interceptLogin', () => {
     await settle();
     expect(steps).toEqual(expected);
     // The signed-in path's completion also writes uid and sid; the gate's own write comes last.
-    expect(host.callsOf('brask_atom', 'setUidSid').map((c) => c.args).slice(-1)).toEqual(atom);
+    expect(
+      host
+        .callsOf('brask_atom', 'setUidSid')
+        .map((c) => c.args)
+        .slice(-1),
+    ).toEqual(atom);
   });
 });

@@ -1,4 +1,4 @@
-import { initRouterTable, routerInit, ROUTE_NAMES } from '@/fast/router/router_table';
+import { initRouterTable, ROUTE_NAMES, routerInit } from '@/fast/router/router_table';
 import { QVRouter } from '@/packages/qv_router/router';
 import { FakeBinding } from '@/platform/host/fake_binding';
 import { installBinding } from '@/platform/host/host_binding';
@@ -20,7 +20,11 @@ describe('the route table', () => {
     ['/web_view_page', { url: 'https://a', title: '用户协议' }, { url: 'https://a', title: '用户协议' }],
     ['/empty_page', undefined, { title: '', subTitle: '', handleTitle: '', handleFunc: undefined }],
     ['/publish_daily_page', { days: 3 }, { days: 3, date: '', dateOrg: undefined, before: false }],
-    ['/publish_daily_page', { days: 3, date: '2024.1.5', dateOrg: 20240105, before: true }, { days: 3, date: '2024.1.5', dateOrg: 20240105, before: true }],
+    [
+      '/publish_daily_page',
+      { days: 3, date: '2024.1.5', dateOrg: 20240105, before: true },
+      { days: 3, date: '2024.1.5', dateOrg: 20240105, before: true },
+    ],
     ['/publish_state_page', {}, { days: '', date: '' }],
     ['/search_location', { places: [{ name: 'x' }] }, { places: [] }],
     ['person_home', {}, { uid: undefined }],

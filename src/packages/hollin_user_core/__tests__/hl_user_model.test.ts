@@ -1,5 +1,9 @@
 import { HLSessionItem, HLUserModel } from '@/packages/hollin_user_core/hl_user_model';
-import { HLCheckSessionResult, HLGetUserModelResult, HLUserLoginResult } from '@/packages/hollin_user_core/hl_user_response';
+import {
+  HLCheckSessionResult,
+  HLGetUserModelResult,
+  HLUserLoginResult,
+} from '@/packages/hollin_user_core/hl_user_response';
 
 describe('HLUserModel', () => {
   it.each([
@@ -8,7 +12,15 @@ describe('HLUserModel', () => {
     ['none', undefined],
   ])('from %s is the record with every default', (_name, json) => {
     const m = HLUserModel.fromJson(json);
-    expect(m).toMatchObject({ uid: 0, sid: '', firstRegist: false, firstActive: false, visitor: 0, bindInfo: [], profile: {} });
+    expect(m).toMatchObject({
+      uid: 0,
+      sid: '',
+      firstRegist: false,
+      firstActive: false,
+      visitor: 0,
+      bindInfo: [],
+      profile: {},
+    });
     expect(m.audit).toBeUndefined();
     expect(m.extra).toBeUndefined();
   });
@@ -26,7 +38,17 @@ describe('HLUserModel', () => {
     expect(m.nickname).toBe('小满');
     expect(m.portrait).toBe('https://img/p.png');
     const json = m.toJson();
-    expect(Object.keys(json)).toEqual(['uid', 'sid', 'first_active', 'first_regist', 'visitor', 'audit', 'bind_info', 'profile', 'extra']);
+    expect(Object.keys(json)).toEqual([
+      'uid',
+      'sid',
+      'first_active',
+      'first_regist',
+      'visitor',
+      'audit',
+      'bind_info',
+      'profile',
+      'extra',
+    ]);
     expect(json.bind_info).toEqual([{ uid: 3, plat: 'wx', unionid: 'u', app_type: 'a', open_id: 'o' }]);
     expect(HLUserModel.fromJson(json).toJson()).toEqual(json);
   });

@@ -1,9 +1,9 @@
-import { FakeBinding } from '@/platform/host/fake_binding';
-import { installBinding } from '@/platform/host/host_binding';
 import { HOLLIN_USER_CHANNEL } from '@/packages/hollin_user_core/hl_user_channel';
 import { AuthEvent } from '@/packages/hollin_user_core/hl_user_defines';
 import { HLUserModel } from '@/packages/hollin_user_core/hl_user_model';
 import { HLUserSDK } from '@/packages/hollin_user_core/hollin_user';
+import { FakeBinding } from '@/platform/host/fake_binding';
+import { installBinding } from '@/platform/host/host_binding';
 
 let fake: FakeBinding;
 

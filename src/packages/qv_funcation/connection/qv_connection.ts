@@ -47,7 +47,8 @@ export class QVSocketConnector {
 
   registerMessageCallHandler(types: (string | null | undefined)[], handler: MessageHandler | null | undefined): void {
     if (!handler) return;
-    const keys = types.length === 0 ? [this._getHandlerKey(NOTIFY_EVENT)] : types.map((t) => this._getHandlerKey(NOTIFY_EVENT, t));
+    const keys =
+      types.length === 0 ? [this._getHandlerKey(NOTIFY_EVENT)] : types.map((t) => this._getHandlerKey(NOTIFY_EVENT, t));
     for (const key of keys) {
       let set = this.handlers.get(key);
       if (!set) {
@@ -86,7 +87,8 @@ export class QVSocketConnector {
   private _parseMessages(packet: unknown): void {
     if (!isMap(packet)) throw new TypeError('A push packet is not a map');
     const b = packet.b;
-    if (b !== undefined && b !== null && typeof b !== 'object') throw new TypeError('"b" of a push packet is not a map');
+    if (b !== undefined && b !== null && typeof b !== 'object')
+      throw new TypeError('"b" of a push packet is not a map');
     const event = textOrNone(b == null ? undefined : (b as JsonMap).ev, 'The event');
     if (event === undefined) return;
     const ms = packet.ms;

@@ -1,5 +1,5 @@
-import { rx } from '@/platform/state/rx';
 import { hostPlatform } from '@/platform/host/host_platform';
+import { rx } from '@/platform/state/rx';
 
 export interface ToastMessage {
   id: number;

@@ -2,21 +2,23 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { MainIndexPage } from '@/page/index/main_index_page';
-import { MainIndexController } from '@/page/index/controller/main_index_controller';
+
 import { UnreadManagerController } from '@/controller/unread_manager_controller';
+import { CpMatchInfo } from '@/entity/cp_match_info';
+import { UserInfoModel } from '@/entity/user_info';
+import { MainIndexController } from '@/page/index/controller/main_index_controller';
+import { MainIndexPage } from '@/page/index/main_index_page';
 import { LoginIndexController } from '@/page/login/controller/login_index_controller';
+import type { FakeBinding } from '@/platform/host/fake_binding';
+import { fakeHost, type HostScript, settle } from '@/platform/host/testing/fake_host';
 import { Registry } from '@/platform/state/registry';
 import { Dodedad } from '@/util/dodedad';
-import { UserInfoModel } from '@/entity/user_info';
-import { CpMatchInfo } from '@/entity/cp_match_info';
-import { fakeHost, settle, type HostScript } from '@/platform/host/testing/fake_host';
-import type { FakeBinding } from '@/platform/host/fake_binding';
 
 const Stack = createNativeStackNavigator();
 
 function requestsOf(host: FakeBinding, api: string): number {
-  return host.callsOf('brask_network', 'get').filter((c) => String((c.args as { url: string }).url).endsWith(api)).length;
+  return host.callsOf('brask_network', 'get').filter((c) => String((c.args as { url: string }).url).endsWith(api))
+    .length;
 }
 
 async function openMain(api: HostScript['api']) {
@@ -40,7 +42,13 @@ async function openMain(api: HostScript['api']) {
 describe('MainIndexController.getSelfAndLoveInfo', () => {
   const self = { uid: 1, nick: '小满' };
   it.each([
-    ['self and couple with a partner', { dm_error: 0, data: { self, cp_info: { stat: 2, lover: { uid: 2, nick: '阿柚' } } } }, 1, 2, 2],
+    [
+      'self and couple with a partner',
+      { dm_error: 0, data: { self, cp_info: { stat: 2, lover: { uid: 2, nick: '阿柚' } } } },
+      1,
+      2,
+      2,
+    ],
     ['self only', { dm_error: 0, data: { self } }, 1, 9, 9],
     ['couple without a partner', { dm_error: 0, data: { self, cp_info: { stat: 2 } } }, 1, undefined, 2],
     ['a failure code', { dm_error: 500, error_msg: 'x' }, 9, 9, 9],

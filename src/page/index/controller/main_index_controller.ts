@@ -2,9 +2,9 @@ import { CpMatchInfo } from '@/entity/cp_match_info';
 import { UserInfoModel } from '@/entity/user_info';
 import { MoodDailyNet } from '@/net/mood_daily_net';
 import { CalendarDateRemindController } from '@/page/calendar/controller/calendar_date_remind_controller';
-import { isMap } from '@/util/json_read';
-import { rx, type Rx } from '@/platform/state/rx';
+import { type Rx, rx } from '@/platform/state/rx';
 import { Dodedad } from '@/util/dodedad';
+import { isMap } from '@/util/json_read';
 
 /** The main index: the selected tab and the loads of its opening. */
 export class MainIndexController {

@@ -1,10 +1,10 @@
+import { SharedPrefs } from '@/common/shared_prefs';
 import { jumpPage } from '@/page/launch/launch';
 import { LoginIndexController } from '@/page/login/controller/login_index_controller';
-import { SharedPrefs } from '@/common/shared_prefs';
 import { installErrorZone } from '@/platform/errors/error_zone';
+import { fakeHost, type HostScript, logLines, settle, USER } from '@/platform/host/testing/fake_host';
 import { Nav } from '@/platform/navigation/navigation';
 import { Dodedad } from '@/util/dodedad';
-import { fakeHost, logLines, settle, USER, type HostScript } from '@/platform/host/testing/fake_host';
 
 const PAIRED = {
   dm_error: 0,
@@ -39,16 +39,38 @@ describe('the launch decision', () => {
   it.each([
     ['no consent', false, {}, undefined, '/login_index_page'],
     ['consent, no session', true, { loggedIn: false }, undefined, '/login_index_page'],
-    ['consent, rejected session', true, { loggedIn: true, session: { dm_error: 0, data: { valid: false } } }, undefined, '/login_index_page'],
-    ['consent, valid session, complete couple', true, { loggedIn: true, api: { LH_V1_USER_CP_INFO: PAIRED } }, undefined, 'main'],
-    ['consent, valid session, no profile yet', true, { loggedIn: true, api: { LH_V1_USER_CP_INFO: { dm_error: 0, data: {} } } }, undefined, '/fill_gender_page'],
+    [
+      'consent, rejected session',
+      true,
+      { loggedIn: true, session: { dm_error: 0, data: { valid: false } } },
+      undefined,
+      '/login_index_page',
+    ],
+    [
+      'consent, valid session, complete couple',
+      true,
+      { loggedIn: true, api: { LH_V1_USER_CP_INFO: PAIRED } },
+      undefined,
+      'main',
+    ],
+    [
+      'consent, valid session, no profile yet',
+      true,
+      { loggedIn: true, api: { LH_V1_USER_CP_INFO: { dm_error: 0, data: {} } } },
+      undefined,
+      '/fill_gender_page',
+    ],
     ['the user service fails', true, { loggedIn: true }, [USER, 'isLoggedIn'], '/login_index_page'],
     ['the set-up of the launcher fails', true, { loggedIn: true }, ['mallo_launcher', 'init'], '/login_index_page'],
-  ] as [string, boolean, HostScript, [string, string] | undefined, string][])('%s: lands on %s', async (_name, consent, script, fail, route) => {
-    const host = await decide(consent, script, fail);
-    expect(resets).toEqual([route]);
-    if (fail) expect(logLines(host).filter((l) => l.startsWith('CatchedException PlatformException'))).toHaveLength(1);
-  });
+  ] as [string, boolean, HostScript, [string, string] | undefined, string][])(
+    '%s: lands on %s',
+    async (_name, consent, script, fail, route) => {
+      const host = await decide(consent, script, fail);
+      expect(resets).toEqual([route]);
+      if (fail)
+        expect(logLines(host).filter((l) => l.startsWith('CatchedException PlatformException'))).toHaveLength(1);
+    },
+  );
 
   it.each([
     ['a complete couple', PAIRED, true],
@@ -69,7 +91,14 @@ describe('the launch decision', () => {
 
   it('sets up the user service before it checks the session', async () => {
     const host = await decide(true, { loggedIn: true, api: { LH_V1_USER_CP_INFO: PAIRED } });
-    const order = host.calls.filter((c) => c.channel === USER || c.channel === 'mallo_launcher').map((c) => `${c.channel}.${c.method}`);
-    expect(order.slice(0, 4)).toEqual(['mallo_launcher.init', `${USER}.init`, `${USER}.isLoggedIn`, `${USER}.checkSession`]);
+    const order = host.calls
+      .filter((c) => c.channel === USER || c.channel === 'mallo_launcher')
+      .map((c) => `${c.channel}.${c.method}`);
+    expect(order.slice(0, 4)).toEqual([
+      'mallo_launcher.init',
+      `${USER}.init`,
+      `${USER}.isLoggedIn`,
+      `${USER}.checkSession`,
+    ]);
   });
 });

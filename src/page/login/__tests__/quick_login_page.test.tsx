@@ -1,23 +1,30 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { JverManagerController } from '@/controller/jverift/jver_manager_controller';
 import { UserHeartBeat } from '@/fast/public/login/controller/user_heart_beat';
 import { HOLLIN_USER_CHANNEL } from '@/packages/hollin_user_core/hl_user_channel';
 import { toastLog } from '@/packages/qv_funcation/toast/qv_toast';
-import { CARRIER_CHANNEL } from '@/platform/services/carrier_login';
+import { LoginIndexController } from '@/page/login/controller/login_index_controller';
+import { QuickLoginPage } from '@/page/login/quick_login_page';
 import { setRootErrorHandler } from '@/platform/errors/errors';
 import { FakeBinding } from '@/platform/host/fake_binding';
 import { installBinding } from '@/platform/host/host_binding';
 import { Nav } from '@/platform/navigation/navigation';
 import { openSheet } from '@/platform/overlay/overlay_routes';
+import { CARRIER_CHANNEL } from '@/platform/services/carrier_login';
 import { Registry } from '@/platform/state/registry';
-import { LoginIndexController } from '@/page/login/controller/login_index_controller';
-import { QuickLoginPage } from '@/page/login/quick_login_page';
 
 jest.mock('@/util/svga/svga_assets', () => ({ loadSvgaAsset: jest.fn(() => new Promise(() => {})) }));
 jest.mock('@/platform/navigation/navigation', () => ({
   ...jest.requireActual('@/platform/navigation/navigation'),
-  Nav: { push: jest.fn(), pop: jest.fn(), canPop: jest.fn(() => true), pushAndRemoveAll: jest.fn(), currentRouteName: jest.fn() },
+  Nav: {
+    push: jest.fn(),
+    pop: jest.fn(),
+    canPop: jest.fn(() => true),
+    pushAndRemoveAll: jest.fn(),
+    currentRouteName: jest.fn(),
+  },
 }));
 jest.mock('@/platform/overlay/overlay_routes', () => ({
   ...jest.requireActual('@/platform/overlay/overlay_routes'),
@@ -50,7 +57,9 @@ async function advance(ms: number): Promise<void> {
 
 function exchangeReplies(login: unknown) {
   fake.on('brask_network', 'post', (a: unknown) =>
-    String((a as { url: string }).url).endsWith('ACCOUNT_PHONE_JIGUANG_CLICK_LOGIN') ? JSON.stringify(login) : '{"dm_error":0,"data":{}}',
+    String((a as { url: string }).url).endsWith('ACCOUNT_PHONE_JIGUANG_CLICK_LOGIN')
+      ? JSON.stringify(login)
+      : '{"dm_error":0,"data":{}}',
   );
 }
 
@@ -109,15 +118,46 @@ describe('QuickLoginPage', () => {
 
   it.each([
     // name, how the start fails, when (ms after the start), sheet still away at (ms), sheet there at (ms)
-    ['pre-login failure at 500 ms: 2 s later', () => fake.on(J, 'preLogin', after(500, { code: 7001 })), 500, 2499, 2500],
+    [
+      'pre-login failure at 500 ms: 2 s later',
+      () => fake.on(J, 'preLogin', after(500, { code: 7001 })),
+      500,
+      2499,
+      2500,
+    ],
     ['pre-login failure at 3 s: at once', () => fake.on(J, 'preLogin', after(3000, { code: 7001 })), 3000, 2999, 3000],
-    ['an empty number at 500 ms: 2 s later', () => fake.on(J, 'preLogin', after(500, { code: 7000, phone: '' })), 500, 2499, 2500],
-    ['verification not possible at 1999 ms: 2 s later', () => fake.on(J, 'checkVerifyEnable', after(1999, { result: false })), 1999, 3998, 3999],
-    ['verification not possible at 2000 ms: at once', () => fake.on(J, 'checkVerifyEnable', after(2000, { result: false })), 2000, 1999, 2000],
-    ['set-up failure at 500 ms: 2 s later', () => fake.on(J, 'isInitSuccess', after(500, null)).on(J, 'setup', () => {
-      fake.emit('jverify_setup_event', { code: 8004 });
-      return null;
-    }), 500, 2499, 2500],
+    [
+      'an empty number at 500 ms: 2 s later',
+      () => fake.on(J, 'preLogin', after(500, { code: 7000, phone: '' })),
+      500,
+      2499,
+      2500,
+    ],
+    [
+      'verification not possible at 1999 ms: 2 s later',
+      () => fake.on(J, 'checkVerifyEnable', after(1999, { result: false })),
+      1999,
+      3998,
+      3999,
+    ],
+    [
+      'verification not possible at 2000 ms: at once',
+      () => fake.on(J, 'checkVerifyEnable', after(2000, { result: false })),
+      2000,
+      1999,
+      2000,
+    ],
+    [
+      'set-up failure at 500 ms: 2 s later',
+      () =>
+        fake.on(J, 'isInitSuccess', after(500, null)).on(J, 'setup', () => {
+          fake.emit('jverify_setup_event', { code: 8004 });
+          return null;
+        }),
+      500,
+      2499,
+      2500,
+    ],
   ])('%s', async (_name, arrange, _failsAt, awayAt, thereAt) => {
     arrange();
     await renderPage();
@@ -150,7 +190,10 @@ describe('QuickLoginPage', () => {
     fireEvent.press(screen.getByTestId('quick-login-button'));
     await advance(500);
     expect(fake.callsOf(J, 'loginAuth')).toHaveLength(1);
-    expect(fake.callsOf('brask_network', 'post').find((x) => String((x.args as { url: string }).url).endsWith('CLICK_LOGIN'))?.args).toMatchObject({
+    expect(
+      fake.callsOf('brask_network', 'post').find((x) => String((x.args as { url: string }).url).endsWith('CLICK_LOGIN'))
+        ?.args,
+    ).toMatchObject({
       body: { login_token: 'token-1' },
     });
     expect(Nav.pushAndRemoveAll).toHaveBeenCalledWith('/fill_gender_page');

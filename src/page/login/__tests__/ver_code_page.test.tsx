@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { HOLLIN_USER_CHANNEL } from '@/packages/hollin_user_core/hl_user_channel';
-import { FakeBinding } from '@/platform/host/fake_binding';
-import { installBinding } from '@/platform/host/host_binding';
-import { setRootErrorHandler } from '@/platform/errors/errors';
-import { Nav } from '@/platform/navigation/navigation';
-import { Registry } from '@/platform/state/registry';
 import { LoginIndexController } from '@/page/login/controller/login_index_controller';
 import { VerCodePage } from '@/page/login/ver_code_page';
+import { setRootErrorHandler } from '@/platform/errors/errors';
+import { FakeBinding } from '@/platform/host/fake_binding';
+import { installBinding } from '@/platform/host/host_binding';
+import { Nav } from '@/platform/navigation/navigation';
+import { Registry } from '@/platform/state/registry';
 
 jest.mock('@/platform/navigation/navigation', () => ({
   ...jest.requireActual('@/platform/navigation/navigation'),

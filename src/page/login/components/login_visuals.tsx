@@ -8,7 +8,8 @@ export const WARNING_RED = '#FF6A6A';
 export const CURSOR_YELLOW = '#FFD22E';
 
 /** The numbers' face; the web build falls back through the stack, phones use the system face. */
-export const DIN_FONT: string | undefined = Platform.OS === 'web' ? '"DIN Alternate", "DIN Condensed", "Helvetica Neue", Arial, sans-serif' : undefined;
+export const DIN_FONT: string | undefined =
+  Platform.OS === 'web' ? '"DIN Alternate", "DIN Condensed", "Helvetica Neue", Arial, sans-serif' : undefined;
 
 /** The night-sky backdrop of the sign-in pages, anchored top left and covering the page. */
 export function LoginBackground() {
@@ -43,16 +44,29 @@ export function LoginBackground() {
           fill="#FF8FC7"
           opacity={0.85}
         />
-        <Path d="M262 132 c-3 -5 -11 -4 -11 2.5 c0 5 7 9 11 12 c4 -3 11 -7 11 -12 c0 -6.5 -8 -7.5 -11 -2.5 z" fill="#B7AEFF" opacity={0.7} />
+        <Path
+          d="M262 132 c-3 -5 -11 -4 -11 2.5 c0 5 7 9 11 12 c4 -3 11 -7 11 -12 c0 -6.5 -8 -7.5 -11 -2.5 z"
+          fill="#B7AEFF"
+          opacity={0.7}
+        />
       </Svg>
     </View>
   );
 }
 
 const STARS: [number, number, number, number][] = [
-  [34, 70, 1.2, 0.7], [88, 38, 0.8, 0.5], [150, 96, 1, 0.6], [212, 48, 1.4, 0.8], [350, 150, 1, 0.6],
-  [60, 180, 0.8, 0.4], [330, 260, 1.1, 0.5], [24, 420, 1, 0.35], [352, 470, 0.9, 0.4], [120, 610, 1.2, 0.35],
-  [250, 580, 0.8, 0.3], [190, 20, 0.9, 0.6],
+  [34, 70, 1.2, 0.7],
+  [88, 38, 0.8, 0.5],
+  [150, 96, 1, 0.6],
+  [212, 48, 1.4, 0.8],
+  [350, 150, 1, 0.6],
+  [60, 180, 0.8, 0.4],
+  [330, 260, 1.1, 0.5],
+  [24, 420, 1, 0.35],
+  [352, 470, 0.9, 0.4],
+  [120, 610, 1.2, 0.35],
+  [250, 580, 0.8, 0.3],
+  [190, 20, 0.9, 0.6],
 ];
 
 /** A back chevron in a soft disc. */
@@ -60,7 +74,14 @@ export function BackIcon({ size, color = '#fff' }: { size: number; color?: strin
   return (
     <Svg width={size} height={size} viewBox="0 0 28 28">
       <Circle cx="14" cy="14" r="14" fill={color === '#fff' ? 'rgba(255,255,255,0.16)' : 'rgba(0,0,0,0.05)'} />
-      <Path d="M16.5 8.5 L11 14 L16.5 19.5" stroke={color} strokeWidth="2.4" strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M16.5 8.5 L11 14 L16.5 19.5"
+        stroke={color}
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }
@@ -70,7 +91,14 @@ export function TickedBox({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 20 20">
       <Rect x="0" y="0" width="20" height="20" rx="6" fill={BUTTON_FILL} />
-      <Path d="M5.5 10.2 L8.7 13.2 L14.6 7" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" fill="none" />
+      <Path
+        d="M5.5 10.2 L8.7 13.2 L14.6 7"
+        stroke="#fff"
+        strokeWidth="2.2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
     </Svg>
   );
 }

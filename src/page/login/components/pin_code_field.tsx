@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+
 import { sp, sw } from '@/platform/device/screen_scale';
+
 import { CURSOR_YELLOW, DIN_FONT, WARNING_RED } from './login_visuals';
 
 export const CODE_LENGTH = 4;
@@ -75,10 +77,19 @@ export function PinCodeField({
       <View style={styles.boxes} pointerEvents="none">
         {Array.from({ length: CODE_LENGTH }, (_, i) => {
           const digit = value[i];
-          const border = digit === undefined ? palette.emptyBorder : invalid ? palette.invalidBorder : palette.filledBorder;
+          const border =
+            digit === undefined ? palette.emptyBorder : invalid ? palette.invalidBorder : palette.filledBorder;
           return (
-            <View key={i} testID={`${boxTestID}-${i}`} style={[styles.box, { backgroundColor: palette.fill, borderColor: border }]}>
-              {digit !== undefined ? <Text style={styles.digit}>{digit}</Text> : focused && i === value.length && <BlinkingCursor />}
+            <View
+              key={i}
+              testID={`${boxTestID}-${i}`}
+              style={[styles.box, { backgroundColor: palette.fill, borderColor: border }]}
+            >
+              {digit !== undefined ? (
+                <Text style={styles.digit}>{digit}</Text>
+              ) : (
+                focused && i === value.length && <BlinkingCursor />
+              )}
             </View>
           );
         })}
@@ -86,7 +97,10 @@ export function PinCodeField({
       <TextInput
         ref={inputRef}
         testID={testID}
-        style={[styles.hiddenInput, Platform.OS === 'web' ? ({ caretColor: 'transparent', outlineStyle: 'none' } as object) : null]}
+        style={[
+          styles.hiddenInput,
+          Platform.OS === 'web' ? ({ caretColor: 'transparent', outlineStyle: 'none' } as object) : null,
+        ]}
         value={value}
         // No length limit on the input itself: a pasted "验证码 1234" must keep its digits.
         onChangeText={(raw) => onChanged(raw.replace(/\D/g, '').slice(0, CODE_LENGTH))}

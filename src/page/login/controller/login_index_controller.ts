@@ -3,8 +3,8 @@ import { SingleCheckBoxState } from '@/components/single_check_box';
 import { CpMatchInfo } from '@/entity/cp_match_info';
 import { MatchNumInfo } from '@/entity/match_num_info';
 import { Gender, UserInfoModel } from '@/entity/user_info';
-import { QVConfig } from '@/fast/qvconfig';
 import { loginCompletionAction } from '@/fast/public/login/controller/login_controller';
+import { QVConfig } from '@/fast/qvconfig';
 import { MatchNumNet } from '@/net/match_num_net';
 import { MoodDailyNet } from '@/net/mood_daily_net';
 import { HLUserSDK } from '@/packages/hollin_user_core/hollin_user';
@@ -229,7 +229,8 @@ export class LoginIndexController {
   private _decide(): RegisterUserState {
     const user = this.selfUserInfo.value;
     if (!user) return RegisterUserState.RegisterUserFillUserInfo;
-    if (isBlank(user.nick) || user.gender === undefined || isBlank(user.birthday)) return RegisterUserState.RegisterUserFillUserInfo;
+    if (isBlank(user.nick) || user.gender === undefined || isBlank(user.birthday))
+      return RegisterUserState.RegisterUserFillUserInfo;
     const cp = this.cpMatchInfo.value;
     if (!cp || cp.stat !== CP_STAT_PAIRED) return RegisterUserState.RegisterUserFillMatchNum;
     if (isBlank(cp.loveAt)) return RegisterUserState.RegisterUserFillMemoryDay;

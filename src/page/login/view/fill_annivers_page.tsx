@@ -1,18 +1,24 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { DateChoosePicker } from '@/components/date_choose_picker';
 import { TimeChoosePicker } from '@/components/time_choose_picker';
 import { showTipBottomSheet, TipBottomSheetBtn } from '@/components/tip_bottom_sheet';
 import { Gender } from '@/entity/user_info';
 import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
+import { LoginBackground } from '@/page/login/components/login_visuals';
+import {
+  composeFormatTimeToInt,
+  disassembleChooseDate,
+  LoginIndexController,
+} from '@/page/login/controller/login_index_controller';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { Registry } from '@/platform/state/registry';
 import { useRx } from '@/platform/state/rx';
-import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { type JsonMap, readMap, readString } from '@/util/json_read';
-import { LoginBackground } from '@/page/login/components/login_visuals';
-import { composeFormatTimeToInt, disassembleChooseDate, LoginIndexController } from '@/page/login/controller/login_index_controller';
+
 import { DateDigits, INPUT_BOX, StepButton, TimeDigits, todayInt } from './register_parts';
 
 export const SAVE_FAILED_TOAST = '保存失败，请稍后重试';
@@ -90,7 +96,12 @@ export class AnniversaryFlow {
     }
     this.c.chooseLoveAnniVerDays.value = texts.join('');
     const time = this.c.chooseAccurateDatetime.value;
-    if (value === todayInt(now) && time && time.length === 6 && notBeforeNow([time.slice(0, 2), time.slice(2, 4), time.slice(4, 6)], now)) {
+    if (
+      value === todayInt(now) &&
+      time &&
+      time.length === 6 &&
+      notBeforeNow([time.slice(0, 2), time.slice(2, 4), time.slice(4, 6)], now)
+    ) {
       // Today at a moment still to come would be saved as a future anniversary: drop the time and ask again.
       this.c.chooseAccurateDatetime.value = undefined;
       this.noAccurateTime = undefined;
@@ -147,7 +158,12 @@ export class AnniversaryFlow {
         const lover = readMap(data, 'lover');
         const gender = lover && typeof lover.gender === 'number' ? lover.gender : 0;
         const pronoun = pronounOf(gender);
-        this.ui.askWhichDate(pronoun, loverValueText(readString(data, 'current_value') ?? ''), () => this.chooseMine(), () => unawaited(this.chooseLover()));
+        this.ui.askWhichDate(
+          pronoun,
+          loverValueText(readString(data, 'current_value') ?? ''),
+          () => this.chooseMine(),
+          () => unawaited(this.chooseLover()),
+        );
         return;
       }
       if (this.useLoverDate === false && !(await this._forceMine())) {
@@ -193,22 +209,44 @@ function openDateSheet(flow: AnniversaryFlow, chosen: string | undefined): void 
   const start = parts
     ? [parts[0], String(Number.parseInt(parts[1], 10)), String(Number.parseInt(parts[2], 10))]
     : [String(now.getFullYear()), String(now.getMonth() + 1), String(now.getDate())];
-  DateChoosePicker.show((_v, texts) => flow.onDateAnswer(texts), null, start, now.getFullYear(), 1920, '选择恋爱纪念日');
+  DateChoosePicker.show(
+    (_v, texts) => flow.onDateAnswer(texts),
+    null,
+    start,
+    now.getFullYear(),
+    1920,
+    '选择恋爱纪念日',
+  );
 }
 
 function pageUi(flow: () => AnniversaryFlow, c: LoginIndexController): AnniversaryUi {
   return {
     toast: showToast,
     openDateSheet: () => openDateSheet(flow(), c.chooseLoveAnniVerDays.value),
-    openTimeSheet: (dismissible) => TimeChoosePicker.show((texts) => flow().onTimeAnswer(texts), '确定', null, TIME_SHEET_START, dismissible),
+    openTimeSheet: (dismissible) =>
+      TimeChoosePicker.show((texts) => flow().onTimeAnswer(texts), '确定', null, TIME_SHEET_START, dismissible),
     askForTime: (onForget, onFill) =>
       unawaited(
         showTipBottomSheet({
           title: '还记得具体时刻吗',
           titleStyle: sheetStyles.title,
           buttons: [
-            <TipBottomSheetBtn key="forget" testID="time-ask-forget" text="不记得，以后再说" close style={sheetStyles.rose} onTap={onForget} />,
-            <TipBottomSheetBtn key="fill" testID="time-ask-fill" text="填写" close style={sheetStyles.violet} onTap={onFill} />,
+            <TipBottomSheetBtn
+              key="forget"
+              testID="time-ask-forget"
+              text="不记得，以后再说"
+              close
+              style={sheetStyles.rose}
+              onTap={onForget}
+            />,
+            <TipBottomSheetBtn
+              key="fill"
+              testID="time-ask-fill"
+              text="填写"
+              close
+              style={sheetStyles.violet}
+              onTap={onFill}
+            />,
           ],
         }),
       ),
@@ -220,8 +258,22 @@ function pageUi(flow: () => AnniversaryFlow, c: LoginIndexController): Anniversa
           titleStyle: sheetStyles.title,
           subTitleStyle: sheetStyles.value,
           buttons: [
-            <TipBottomSheetBtn key="mine" testID="date-use-mine" text="用我写的" close style={sheetStyles.rose} onTap={onMine} />,
-            <TipBottomSheetBtn key="lover" testID="date-use-lover" text={`用${pronoun}写的`} close style={sheetStyles.violet} onTap={onLover} />,
+            <TipBottomSheetBtn
+              key="mine"
+              testID="date-use-mine"
+              text="用我写的"
+              close
+              style={sheetStyles.rose}
+              onTap={onMine}
+            />,
+            <TipBottomSheetBtn
+              key="lover"
+              testID="date-use-lover"
+              text={`用${pronoun}写的`}
+              close
+              style={sheetStyles.violet}
+              onTap={onLover}
+            />,
           ],
         }),
       ),
@@ -234,7 +286,10 @@ export function FillAnniversPage() {
   const [_loginIndexController] = useState(() => Registry.find(LoginIndexController));
   const [flow] = useState(() => {
     let f: AnniversaryFlow | undefined = undefined;
-    f = new AnniversaryFlow(_loginIndexController, pageUi(() => f!, _loginIndexController));
+    f = new AnniversaryFlow(
+      _loginIndexController,
+      pageUi(() => f!, _loginIndexController),
+    );
     return f;
   });
   const date = useRx(_loginIndexController.chooseLoveAnniVerDays);
@@ -248,20 +303,40 @@ export function FillAnniversPage() {
         <Text style={styles.title}>配对成功，填写恋爱纪念日</Text>
         {both ? (
           <View style={styles.twoRows} testID="annivers-two-rows">
-            <Pressable testID="annivers-date-row" accessibilityRole="button" style={styles.row} onPress={() => openDateSheet(flow, _loginIndexController.chooseLoveAnniVerDays.value)}>
+            <Pressable
+              testID="annivers-date-row"
+              accessibilityRole="button"
+              style={styles.row}
+              onPress={() => openDateSheet(flow, _loginIndexController.chooseLoveAnniVerDays.value)}
+            >
               <DateDigits date={date} size={25} unitColor="#FFFFFF" unitSize={15} />
             </Pressable>
             <View style={styles.line} />
-            <Pressable testID="annivers-time-row" accessibilityRole="button" style={styles.row} onPress={() => pageUi(() => flow, _loginIndexController).openTimeSheet(true)}>
+            <Pressable
+              testID="annivers-time-row"
+              accessibilityRole="button"
+              style={styles.row}
+              onPress={() => pageUi(() => flow, _loginIndexController).openTimeSheet(true)}
+            >
               <TimeDigits time={time} size={25} unitColor="#FFFFFF" unitSize={15} />
             </Pressable>
           </View>
         ) : (
-          <Pressable testID="annivers-date-box" accessibilityRole="button" style={styles.box} onPress={() => openDateSheet(flow, _loginIndexController.chooseLoveAnniVerDays.value)}>
+          <Pressable
+            testID="annivers-date-box"
+            accessibilityRole="button"
+            style={styles.box}
+            onPress={() => openDateSheet(flow, _loginIndexController.chooseLoveAnniVerDays.value)}
+          >
             <DateDigits date={date} />
           </Pressable>
         )}
-        <StepButton testID="annivers-save" text="保存，开启Lumafond" onPress={() => unawaited(flow.save())} style={styles.save} />
+        <StepButton
+          testID="annivers-save"
+          text="保存，开启Lumafond"
+          onPress={() => unawaited(flow.save())}
+          style={styles.save}
+        />
       </View>
     </View>
   );
@@ -278,7 +353,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: sw(30) },
   title: { color: '#FFFFFF', fontSize: sp(25), fontWeight: '600', textAlign: 'center', marginBottom: sh(44) },
-  box: { alignSelf: 'stretch', height: sw(60), borderRadius: sw(20), backgroundColor: INPUT_BOX, justifyContent: 'center', alignItems: 'center', paddingHorizontal: sw(20) },
+  box: {
+    alignSelf: 'stretch',
+    height: sw(60),
+    borderRadius: sw(20),
+    backgroundColor: INPUT_BOX,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: sw(20),
+  },
   twoRows: { alignSelf: 'stretch', borderRadius: sw(20), backgroundColor: INPUT_BOX, paddingHorizontal: sw(20) },
   row: { height: sw(64), justifyContent: 'center', alignItems: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.14)' },

@@ -1,12 +1,14 @@
 import React, { useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { Gender } from '@/entity/user_info';
-import { Nav } from '@/platform/navigation/navigation';
-import { Registry } from '@/platform/state/registry';
-import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { LoginBackground } from '@/page/login/components/login_visuals';
 import { LoginIndexController } from '@/page/login/controller/login_index_controller';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
+import { Nav } from '@/platform/navigation/navigation';
+import { Registry } from '@/platform/state/registry';
+
 import { DefaultAvatar, StepTitle, useRefuseBackOn } from './register_parts';
 
 export const FILL_GENDER_ROUTE = '/fill_gender_page';
@@ -24,7 +26,13 @@ export function FillGenderPage() {
 
   const choice = (gender: Gender, label: string, url: string, testID: string) => (
     <View style={styles.choice}>
-      <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={() => choose(gender)} style={({ pressed }) => pressed && styles.pressed}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={() => choose(gender)}
+        style={({ pressed }) => pressed && styles.pressed}
+      >
         <DefaultAvatar url={url} gender={gender} size={sw(123)} ring={sw(6)} />
       </Pressable>
       <Text style={styles.label}>{label}</Text>
@@ -34,7 +42,11 @@ export function FillGenderPage() {
   return (
     <View style={styles.page} testID="fill-gender-page">
       <LoginBackground />
-      <Pressable style={[styles.column, { paddingTop: insets.top + sh(88) }]} onPress={() => Keyboard.dismiss()} accessible={false}>
+      <Pressable
+        style={[styles.column, { paddingTop: insets.top + sh(88) }]}
+        onPress={() => Keyboard.dismiss()}
+        accessible={false}
+      >
         <StepTitle title="完善资料-性别" subtitle="资料仅另一半可见" />
         <View style={styles.choices}>
           {choice(Gender.male, '男', _loginIndexController.defaultPortraitMale, 'gender-male')}
@@ -48,7 +60,14 @@ export function FillGenderPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   column: { flex: 1, paddingHorizontal: sw(30) },
-  choices: { flex: 1, flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingHorizontal: sw(8), paddingBottom: sh(120) },
+  choices: {
+    flex: 1,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingHorizontal: sw(8),
+    paddingBottom: sh(120),
+  },
   choice: { alignItems: 'center' },
   label: { color: '#FFFFFF', fontSize: sp(16), fontWeight: '600', marginTop: sh(16) },
   pressed: { opacity: 0.8, transform: [{ scale: 0.97 }] },

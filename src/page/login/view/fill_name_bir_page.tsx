@@ -1,14 +1,16 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { DateChoosePicker } from '@/components/date_choose_picker';
 import { Gender } from '@/entity/user_info';
+import { LoginBackground } from '@/page/login/components/login_visuals';
+import { disassembleChooseDate, LoginIndexController } from '@/page/login/controller/login_index_controller';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { Registry } from '@/platform/state/registry';
 import { rx, useRx } from '@/platform/state/rx';
-import { sh, sp, sw } from '@/platform/device/screen_scale';
-import { LoginBackground } from '@/page/login/components/login_visuals';
-import { disassembleChooseDate, LoginIndexController } from '@/page/login/controller/login_index_controller';
+
 import { DateDigits, DefaultAvatar, INPUT_BOX, RED_LABEL, StepButton, StepTitle } from './register_parts';
 
 export const NICK_MAX_CHARS = 8;
@@ -19,8 +21,14 @@ function isBlank(text: string | undefined | null): boolean {
 
 /** The first `n` characters as a reader counts them (an emoji or a flag is one). */
 export function cutToChars(text: string, n: number): string {
-  const Segmenter = (Intl as unknown as { Segmenter?: new (l?: string, o?: object) => { segment(t: string): Iterable<{ segment: string }> } }).Segmenter;
-  const chars = Segmenter ? Array.from(new Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment) : Array.from(text);
+  const Segmenter = (
+    Intl as unknown as {
+      Segmenter?: new (l?: string, o?: object) => { segment(t: string): Iterable<{ segment: string }> };
+    }
+  ).Segmenter;
+  const chars = Segmenter
+    ? Array.from(new Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment)
+    : Array.from(text);
   return chars.length > n ? chars.slice(0, n).join('') : text;
 }
 
@@ -97,18 +105,29 @@ export function FillNameBirPage() {
     }
   };
 
-  const avatarUrl = gender === Gender.female ? _loginIndexController.defaultPortraitFemale : _loginIndexController.defaultPortraitMale;
+  const avatarUrl =
+    gender === Gender.female ? _loginIndexController.defaultPortraitFemale : _loginIndexController.defaultPortraitMale;
 
   return (
     <View style={styles.page} testID="fill-name-birth-page">
       <LoginBackground />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
-        <Pressable style={[styles.column, { paddingTop: insets.top + sh(88), paddingBottom: insets.bottom + sh(40) }]} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <Pressable
+          style={[styles.column, { paddingTop: insets.top + sh(88), paddingBottom: insets.bottom + sh(40) }]}
+          onPress={() => Keyboard.dismiss()}
+          accessible={false}
+        >
           <StepTitle title="完善资料-昵称和生日" subtitle="资料仅另一半可见" />
           <View style={styles.row}>
             <View>
               <Text style={styles.label}>性别</Text>
-              <DefaultAvatar url={avatarUrl} gender={gender} size={sw(60)} ring={sw(3)} testID={`name-avatar-${gender === Gender.female ? 'female' : 'male'}`} />
+              <DefaultAvatar
+                url={avatarUrl}
+                gender={gender}
+                size={sw(60)}
+                ring={sw(3)}
+                testID={`name-avatar-${gender === Gender.female ? 'female' : 'male'}`}
+              />
             </View>
             <View style={styles.nameColumn}>
               <Text testID="name-label" style={[styles.label, !nameValid && styles.labelRed]}>
@@ -135,7 +154,12 @@ export function FillNameBirPage() {
           <Text testID="birthday-label" style={[styles.label, styles.birthdayLabel, !birthDayValid && styles.labelRed]}>
             {birthDayValid ? '生日' : '请填写生日'}
           </Text>
-          <Pressable testID="birthday-box" accessibilityRole="button" onPress={openBirthday} style={[styles.box, styles.dateBox, !birthDayValid && styles.boxRed]}>
+          <Pressable
+            testID="birthday-box"
+            accessibilityRole="button"
+            onPress={openBirthday}
+            style={[styles.box, styles.dateBox, !birthDayValid && styles.boxRed]}
+          >
             <DateDigits date={birthDay} />
           </Pressable>
           <View style={styles.spacer} />
@@ -155,7 +179,15 @@ const styles = StyleSheet.create({
   label: { color: '#FFFFFF', fontSize: sp(14), fontWeight: '500', marginBottom: sh(10), opacity: 0.9 },
   labelRed: { color: RED_LABEL, opacity: 1 },
   birthdayLabel: { marginTop: sh(30) },
-  box: { height: sw(60), borderRadius: sw(20), backgroundColor: INPUT_BOX, borderWidth: 1.5, borderColor: 'transparent', justifyContent: 'center', paddingHorizontal: sw(20) },
+  box: {
+    height: sw(60),
+    borderRadius: sw(20),
+    backgroundColor: INPUT_BOX,
+    borderWidth: 1.5,
+    borderColor: 'transparent',
+    justifyContent: 'center',
+    paddingHorizontal: sw(20),
+  },
   boxRed: { borderColor: RED_LABEL },
   dateBox: { alignItems: 'flex-end' },
   nameInput: { color: '#FFFFFF', fontSize: sp(17), height: '100%', padding: 0 },

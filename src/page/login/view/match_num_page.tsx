@@ -2,15 +2,17 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
+
 import { Gender } from '@/entity/user_info';
+import { BUTTON_FILL, DIN_FONT, LoginBackground } from '@/page/login/components/login_visuals';
+import { type PinBoxPalette, PinCodeField } from '@/page/login/components/pin_code_field';
+import { BIND_FAILED_TEXT, LoginIndexController, twoDigits } from '@/page/login/controller/login_index_controller';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { openSheet } from '@/platform/overlay/overlay_routes';
 import { Registry } from '@/platform/state/registry';
-import { rx, useRx, type Rx } from '@/platform/state/rx';
-import { sh, sp, sw } from '@/platform/device/screen_scale';
-import { BUTTON_FILL, DIN_FONT, LoginBackground } from '@/page/login/components/login_visuals';
-import { PinCodeField, type PinBoxPalette } from '@/page/login/components/pin_code_field';
-import { BIND_FAILED_TEXT, LoginIndexController, twoDigits } from '@/page/login/controller/login_index_controller';
+import { type Rx, rx, useRx } from '@/platform/state/rx';
+
 import { DefaultAvatar } from './register_parts';
 import { copyText, ShareMatchNumSheet } from './share_match_num_sheet';
 
@@ -20,7 +22,12 @@ export function formatExpire(seconds: number): string {
   return `${Math.floor(s / 3600)}:${twoDigits(Math.floor((s % 3600) / 60))}:${twoDigits(s % 60)}`;
 }
 
-const CARD_BOXES: PinBoxPalette = { fill: '#7A6FDD', emptyBorder: '#3C383E', filledBorder: '#3C383E', invalidBorder: '#FF6A6A' };
+const CARD_BOXES: PinBoxPalette = {
+  fill: '#7A6FDD',
+  emptyBorder: '#3C383E',
+  filledBorder: '#3C383E',
+  invalidBorder: '#FF6A6A',
+};
 
 export interface InputMatchNumProps {
   onChanged?: (text: string) => void;
@@ -36,7 +43,10 @@ function LinkGlyph({ size }: { size: number }) {
     <Svg width={size * 2.2} height={size} viewBox="0 0 44 20">
       <Circle cx="4" cy="10" r="2" fill="#D9D5F7" />
       <Circle cx="12" cy="10" r="2" fill="#C3BCF3" />
-      <Path d="M22 15.5 C17 12 15 10 15 7.6 C15 5.6 16.6 4.4 18.3 4.4 C19.8 4.4 21 5.3 22 6.6 C23 5.3 24.2 4.4 25.7 4.4 C27.4 4.4 29 5.6 29 7.6 C29 10 27 12 22 15.5 Z" fill="#FF6A6A" />
+      <Path
+        d="M22 15.5 C17 12 15 10 15 7.6 C15 5.6 16.6 4.4 18.3 4.4 C19.8 4.4 21 5.3 22 6.6 C23 5.3 24.2 4.4 25.7 4.4 C27.4 4.4 29 5.6 29 7.6 C29 10 27 12 22 15.5 Z"
+        fill="#FF6A6A"
+      />
       <Circle cx="32" cy="10" r="2" fill="#C3BCF3" />
       <Circle cx="40" cy="10" r="2" fill="#D9D5F7" />
     </Svg>
@@ -54,7 +64,14 @@ function LoverPlaceholder({ size }: { size: number }) {
 }
 
 /** The card that takes the partner's four digits: binds on the fourth digit or on "go". */
-export function InputMatchNumComponent({ onChanged, onSubmit, showWarning, warningText, headerUrl, headerGender }: InputMatchNumProps) {
+export function InputMatchNumComponent({
+  onChanged,
+  onSubmit,
+  showWarning,
+  warningText,
+  headerUrl,
+  headerGender,
+}: InputMatchNumProps) {
   const [text, setText] = useState('');
   const warningMsg = warningText ?? BIND_FAILED_TEXT;
   return (
@@ -101,7 +118,11 @@ export function InputMatchNumComponent({ onChanged, onSubmit, showWarning, warni
 export function MatchNumPage() {
   const insets = useSafeAreaInsets();
   const [_loginIndexController] = useState(() => Registry.find(LoginIndexController));
-  const [state] = useState(() => ({ bindValid: rx(true), bindWarningMsg: rx(''), expireText: rx<string | undefined>(undefined) }));
+  const [state] = useState(() => ({
+    bindValid: rx(true),
+    bindWarningMsg: rx(''),
+    expireText: rx<string | undefined>(undefined),
+  }));
   const matchNumInfo = useRx(_loginIndexController.matchNumInfo);
   const expireText = useRx(state.expireText);
   const bindValid = useRx(state.bindValid);
@@ -145,7 +166,11 @@ export function MatchNumPage() {
     <View style={styles.page} testID="match-num-page">
       <LoginBackground />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable style={[styles.fill, { paddingTop: insets.top + sh(70) }]} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <Pressable
+          style={[styles.fill, { paddingTop: insets.top + sh(70) }]}
+          onPress={() => Keyboard.dismiss()}
+          accessible={false}
+        >
           <View style={styles.upper}>
             <Text style={styles.title}>Lumafond专属配对码</Text>
             <Text style={styles.code} testID="match-own-code">
@@ -155,7 +180,12 @@ export function MatchNumPage() {
               {expireLine}
             </Text>
             <Text style={styles.together}>Lumafond需要两个人一起建立</Text>
-            <Pressable testID="match-share" accessibilityRole="button" onPress={_handleShareAction} style={({ pressed }) => [styles.shareBtn, pressed && styles.pressed]}>
+            <Pressable
+              testID="match-share"
+              accessibilityRole="button"
+              onPress={_handleShareAction}
+              style={({ pressed }) => [styles.shareBtn, pressed && styles.pressed]}
+            >
               <SendGlyph size={sw(22)} />
               <Text style={styles.shareText}>发射我的配对码</Text>
             </Pressable>
@@ -166,7 +196,9 @@ export function MatchNumPage() {
               onSubmit={(code) => unawaited(onSubmit(code))}
               showWarning={!bindValid}
               warningText={bindWarningMsg}
-              headerUrl={female ? _loginIndexController.defaultPortraitFemale : _loginIndexController.defaultPortraitMale}
+              headerUrl={
+                female ? _loginIndexController.defaultPortraitFemale : _loginIndexController.defaultPortraitMale
+              }
               headerGender={female ? Gender.female : Gender.male}
             />
           </View>
@@ -179,7 +211,10 @@ export function MatchNumPage() {
 function SendGlyph({ size }: { size: number }) {
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24">
-      <Path d="M3 11.2 L20.5 3.6 C21.1 3.3 21.7 3.9 21.4 4.5 L13.8 21 C13.5 21.6 12.6 21.5 12.5 20.8 L11.3 13.7 L4.1 12.5 C3.4 12.4 3.3 11.5 3 11.2 Z" fill="#fff" />
+      <Path
+        d="M3 11.2 L20.5 3.6 C21.1 3.3 21.7 3.9 21.4 4.5 L13.8 21 C13.5 21.6 12.6 21.5 12.5 20.8 L11.3 13.7 L4.1 12.5 C3.4 12.4 3.3 11.5 3 11.2 Z"
+        fill="#fff"
+      />
       <Path d="M11.3 13.7 L16.5 8.5" stroke={BUTTON_FILL} strokeWidth="1.6" strokeLinecap="round" />
     </Svg>
   );
@@ -243,7 +278,16 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   upper: { alignItems: 'center', paddingHorizontal: sw(20) },
   title: { color: '#FFFFFF', fontSize: sp(25), fontWeight: '600', textAlign: 'center' },
-  code: { color: '#FF6A6A', fontSize: sp(50), fontWeight: '700', fontFamily: DIN_FONT, textAlign: 'center', letterSpacing: sw(6), marginTop: sh(18), minHeight: sp(60) },
+  code: {
+    color: '#FF6A6A',
+    fontSize: sp(50),
+    fontWeight: '700',
+    fontFamily: DIN_FONT,
+    textAlign: 'center',
+    letterSpacing: sw(6),
+    marginTop: sh(18),
+    minHeight: sp(60),
+  },
   expire: { color: '#FFFFFF', fontSize: sp(12), height: sp(17), lineHeight: sp(17), opacity: 0.85 },
   together: { color: '#FFFFFF', fontSize: sp(16), marginTop: sh(40) },
   shareBtn: {
@@ -264,10 +308,24 @@ const styles = StyleSheet.create({
   shareText: { color: '#FFFFFF', fontSize: sp(18), fontWeight: '600' },
   pressed: { transform: [{ translateY: sw(2) }], opacity: 0.92 },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
-  card: { width: sw(335), backgroundColor: '#FFFFFF', borderRadius: sw(26), paddingHorizontal: sw(20), paddingTop: sh(18), paddingBottom: sh(22) },
+  card: {
+    width: sw(335),
+    backgroundColor: '#FFFFFF',
+    borderRadius: sw(26),
+    paddingHorizontal: sw(20),
+    paddingTop: sh(18),
+    paddingBottom: sh(22),
+  },
   header: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   link: { marginHorizontal: sw(10) },
-  lover: { backgroundColor: '#F1EFFF', borderWidth: 1, borderColor: '#DAD5FA', borderStyle: 'dashed', alignItems: 'center', justifyContent: 'center' },
+  lover: {
+    backgroundColor: '#F1EFFF',
+    borderWidth: 1,
+    borderColor: '#DAD5FA',
+    borderStyle: 'dashed',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   cardTitle: { textAlign: 'center', color: '#3C383E', fontSize: sp(16), fontWeight: '600', marginTop: sh(12) },
   cardSub: { textAlign: 'center', color: '#8E8A93', fontSize: sp(14), marginTop: sh(4) },
   warningRow: { minHeight: sh(26), justifyContent: 'center', alignItems: 'center' },

@@ -2,12 +2,13 @@ import { Image } from 'expo-image';
 import React, { useEffect, useId } from 'react';
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
+
 import { Gender } from '@/entity/user_info';
-import { onBackKey } from '@/platform/navigation/back_key';
-import { Nav } from '@/platform/navigation/navigation';
-import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { DIN_FONT } from '@/page/login/components/login_visuals';
 import { disassembleChooseDate, disassembleChooseTime } from '@/page/login/controller/login_index_controller';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
+import { onBackKey } from '@/platform/navigation/back_key';
+import { Nav } from '@/platform/navigation/navigation';
 
 export const INPUT_BOX = 'rgba(28,27,36,0.92)';
 export const RED_LABEL = '#FF6A6A';
@@ -42,7 +43,12 @@ export function StepButton({
       accessibilityRole="button"
       accessibilityState={{ disabled: !active }}
       onPress={onPress}
-      style={({ pressed }) => [styles.button, active ? styles.buttonLit : styles.buttonDim, pressed && styles.pressed, style]}
+      style={({ pressed }) => [
+        styles.button,
+        active ? styles.buttonLit : styles.buttonDim,
+        pressed && styles.pressed,
+        style,
+      ]}
     >
       <Text style={[styles.buttonText, { color: active ? '#FFFFFF' : '#B8B4DC' }]}>{text}</Text>
     </Pressable>
@@ -50,15 +56,53 @@ export function StepButton({
 }
 
 /** year 年 month 月 day 日 of a yyyyMMdd text; only the units without one. */
-export function DateDigits({ date, size = 26, unitColor = 'rgba(255,255,255,0.2)', unitSize }: { date: string | undefined; size?: number; unitColor?: string; unitSize?: number }) {
+export function DateDigits({
+  date,
+  size = 26,
+  unitColor = 'rgba(255,255,255,0.2)',
+  unitSize,
+}: {
+  date: string | undefined;
+  size?: number;
+  unitColor?: string;
+  unitSize?: number;
+}) {
   const parts = disassembleChooseDate(date);
-  return <Digits parts={parts} units={['年', '月', '日']} size={size} unitColor={unitColor} unitSize={unitSize} testID="date-digits" />;
+  return (
+    <Digits
+      parts={parts}
+      units={['年', '月', '日']}
+      size={size}
+      unitColor={unitColor}
+      unitSize={unitSize}
+      testID="date-digits"
+    />
+  );
 }
 
 /** hour 时 minute 分 second 秒 of an HHmmss text. */
-export function TimeDigits({ time, size = 25, unitColor = '#FFFFFF', unitSize }: { time: string | undefined; size?: number; unitColor?: string; unitSize?: number }) {
+export function TimeDigits({
+  time,
+  size = 25,
+  unitColor = '#FFFFFF',
+  unitSize,
+}: {
+  time: string | undefined;
+  size?: number;
+  unitColor?: string;
+  unitSize?: number;
+}) {
   const parts = disassembleChooseTime(time);
-  return <Digits parts={parts} units={['时', '分', '秒']} size={size} unitColor={unitColor} unitSize={unitSize} testID="time-digits" />;
+  return (
+    <Digits
+      parts={parts}
+      units={['时', '分', '秒']}
+      size={size}
+      unitColor={unitColor}
+      unitSize={unitSize}
+      testID="time-digits"
+    />
+  );
 }
 
 function Digits({
@@ -81,7 +125,9 @@ function Digits({
       {units.map((u, i) => (
         <React.Fragment key={u}>
           {parts ? <Text style={[styles.number, { fontSize: sp(size) }]}>{parts[i]}</Text> : null}
-          <Text style={[styles.unit, { color: unitColor, fontSize: sp(unitSize ?? Math.round(size * 0.6)) }]}>{`\u2009${u}\u2009`}</Text>
+          <Text
+            style={[styles.unit, { color: unitColor, fontSize: sp(unitSize ?? Math.round(size * 0.6)) }]}
+          >{`\u2009${u}\u2009`}</Text>
         </React.Fragment>
       ))}
     </Text>
@@ -104,19 +150,43 @@ function AvatarFallback({ female, size }: { female: boolean; size: number }) {
       <Circle cx="50" cy="50" r="50" fill={`url(#${id})`} />
       <Circle cx="50" cy="40" r="17" fill="#fff" opacity={0.92} />
       <Path d="M18 88 C22 66 36 60 50 60 C64 60 78 66 82 88 A50 50 0 0 1 18 88 Z" fill="#fff" opacity={0.92} />
-      {female ? <Path d="M31 42 C30 22 42 16 50 16 C58 16 70 22 69 42 C64 30 58 27 50 27 C42 27 36 30 31 42 Z" fill="#fff" opacity={0.92} /> : null}
+      {female ? (
+        <Path
+          d="M31 42 C30 22 42 16 50 16 C58 16 70 22 69 42 C64 30 58 27 50 27 C42 27 36 30 31 42 Z"
+          fill="#fff"
+          opacity={0.92}
+        />
+      ) : null}
     </Svg>
   );
 }
 
 /** The default avatar of a gender in a dark ring. */
-export function DefaultAvatar({ url, gender, size, ring, testID }: { url: string; gender: Gender; size: number; ring: number; testID?: string }) {
+export function DefaultAvatar({
+  url,
+  gender,
+  size,
+  ring,
+  testID,
+}: {
+  url: string;
+  gender: Gender;
+  size: number;
+  ring: number;
+  testID?: string;
+}) {
   const inner = size - ring * 2;
   return (
     <View testID={testID} style={[styles.ring, { width: size, height: size, borderRadius: size / 2, padding: ring }]}>
       <View style={{ width: inner, height: inner, borderRadius: inner / 2, overflow: 'hidden' }}>
         <AvatarFallback female={gender === Gender.female} size={inner} />
-        <Image source={{ uri: url }} cachePolicy="disk" contentFit="cover" style={StyleSheet.absoluteFill} accessibilityIgnoresInvertColors />
+        <Image
+          source={{ uri: url }}
+          cachePolicy="disk"
+          contentFit="cover"
+          style={StyleSheet.absoluteFill}
+          accessibilityIgnoresInvertColors
+        />
       </View>
     </View>
   );
@@ -141,8 +211,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLit: { backgroundColor: '#7366E7', shadowColor: '#5549C3', shadowOffset: { width: 0, height: sw(5) }, shadowRadius: 0, shadowOpacity: 1 },
-  buttonDim: { backgroundColor: '#F3F1FF', shadowColor: '#DEDCF0', shadowOffset: { width: 0, height: sw(5) }, shadowRadius: 0, shadowOpacity: 1 },
+  buttonLit: {
+    backgroundColor: '#7366E7',
+    shadowColor: '#5549C3',
+    shadowOffset: { width: 0, height: sw(5) },
+    shadowRadius: 0,
+    shadowOpacity: 1,
+  },
+  buttonDim: {
+    backgroundColor: '#F3F1FF',
+    shadowColor: '#DEDCF0',
+    shadowOffset: { width: 0, height: sw(5) },
+    shadowRadius: 0,
+    shadowOpacity: 1,
+  },
   buttonText: { fontSize: sp(18), fontWeight: '600' },
   pressed: { transform: [{ translateY: sw(2) }], opacity: 0.92 },
   digitsLine: { textAlign: 'right' },

@@ -1,6 +1,6 @@
-import { setFileSystem, fileSystem } from '@/platform/device/files';
-import { memoryFileSystem } from '@/platform/device/files_memory';
 import { CACHE_FOLDER, QVFile, QVFileUtils, QVStringReadWrite } from '@/packages/qv_utils/file';
+import { fileSystem, setFileSystem } from '@/platform/device/files';
+import { memoryFileSystem } from '@/platform/device/files_memory';
 
 describe('file helpers', () => {
   beforeEach(() => setFileSystem(memoryFileSystem()));

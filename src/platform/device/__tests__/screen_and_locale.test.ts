@@ -1,6 +1,13 @@
-import { computeMetrics } from '@/platform/device/screen_scale';
-import { QVLocalizationsDelegate, QVMainLocalizations, parseLocaleTag, resolveLocale, qvlocalization, QVLocalizations } from '@/packages/qv_localization/main_localizations';
 import { appLocale, initLocalizations } from '@/fast/localization/localization';
+import {
+  parseLocaleTag,
+  qvlocalization,
+  QVLocalizations,
+  QVLocalizationsDelegate,
+  QVMainLocalizations,
+  resolveLocale,
+} from '@/packages/qv_localization/main_localizations';
+import { computeMetrics } from '@/platform/device/screen_scale';
 
 describe('screen scale', () => {
   it.each([

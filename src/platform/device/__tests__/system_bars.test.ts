@@ -1,10 +1,16 @@
-import { applyStyleOnHost } from '@/platform/device/system_bars_apply';
 import { startupSystemUiStyle } from '@/platform/device/system_bars';
-import { setHostPlatform, type HostPlatform } from '@/platform/host/host_platform';
+import { applyStyleOnHost } from '@/platform/device/system_bars_apply';
+import { type HostPlatform, setHostPlatform } from '@/platform/host/host_platform';
 
 describe('system bars at start-up', () => {
   it.each([
-    ['android', [['status', 'dark'], ['navigation', 'dark']]],
+    [
+      'android',
+      [
+        ['status', 'dark'],
+        ['navigation', 'dark'],
+      ],
+    ],
     ['ios', [['status', 'dark']]],
   ] as [HostPlatform, string[][]][])('on %s', (platform, applied) => {
     setHostPlatform(platform);

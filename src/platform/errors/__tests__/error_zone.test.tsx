@@ -1,6 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text, View } from 'react-native';
+
 import { ErrorZone, installErrorZone } from '@/platform/errors/error_zone';
 import { unawaited } from '@/platform/errors/errors';
 import { FakeBinding } from '@/platform/host/fake_binding';
@@ -32,7 +33,9 @@ describe('the error zone', () => {
     const lines = infoLines(host);
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^CatchedException Error: late failure, stackTrace .+/s);
-    expect(consoleLog.mock.calls.map((c) => String(c[0]))).toEqual([expect.stringMatching(/^CatchedException Error: late failure, "stackTrace /)]);
+    expect(consoleLog.mock.calls.map((c) => String(c[0]))).toEqual([
+      expect.stringMatching(/^CatchedException Error: late failure, "stackTrace /),
+    ]);
   });
 
   it('keeps the rest of the screen when one part fails to render', () => {
@@ -46,6 +49,8 @@ describe('the error zone', () => {
     );
     expect(screen.getByText('still here')).toBeTruthy();
     expect(screen.getByTestId('error-zone-blank')).toBeTruthy();
-    expect(infoLines(host)).toEqual([expect.stringMatching(/^CatchedException Error: page failed to build, stackTrace /)]);
+    expect(infoLines(host)).toEqual([
+      expect.stringMatching(/^CatchedException Error: page failed to build, stackTrace /),
+    ]);
   });
 });

@@ -1,8 +1,8 @@
+import { QVConfig } from '@/fast/qvconfig';
 import { FakeBinding } from '@/platform/host/fake_binding';
 import { installBinding } from '@/platform/host/host_binding';
-import { Registry } from '@/platform/state/registry';
 import { setHostPlatform } from '@/platform/host/host_platform';
-import { QVConfig } from '@/fast/qvconfig';
+import { Registry } from '@/platform/state/registry';
 
 export const USER = 'com.brask.hollin/hollin_user';
 
@@ -24,14 +24,25 @@ export function fakeHost(script: HostScript = {}): FakeBinding {
     .on(USER, 'init', { dm_error: 0 })
     .on(USER, 'isLoggedIn', { dm_error: 0, data: { is_logged_in: script.loggedIn ?? false } })
     .on(USER, 'checkSession', script.session ?? { dm_error: 0, data: { valid: true } })
-    .on(USER, 'fetchUserModel', 'fetched' in script ? script.fetched : { dm_error: 0, data: { uid: 10001, sid: 'sid-1' } })
-    .on(USER, 'getUserModel', 'fetched' in script ? script.fetched : { dm_error: 0, data: { uid: 10001, sid: 'sid-1' } })
+    .on(
+      USER,
+      'fetchUserModel',
+      'fetched' in script ? script.fetched : { dm_error: 0, data: { uid: 10001, sid: 'sid-1' } },
+    )
+    .on(
+      USER,
+      'getUserModel',
+      'fetched' in script ? script.fetched : { dm_error: 0, data: { uid: 10001, sid: 'sid-1' } },
+    )
     .on(USER, 'logout', null)
     .on('brask_atom', 'setUidSid', true)
     .on('mallo_launcher', 'init', null)
     .on('hollin_serviceinfo', 'getUrl', (a: unknown) => `http://host/api/${(a as { key: string }).key}`)
     .on('brask_network', 'get', (a: unknown) => {
-      const name = String((a as { url: string }).url).split('/').pop() ?? '';
+      const name =
+        String((a as { url: string }).url)
+          .split('/')
+          .pop() ?? '';
       const reply = script.api?.[name];
       return reply === undefined ? JSON.stringify({ dm_error: 0, error_msg: '', data: {} }) : JSON.stringify(reply);
     })

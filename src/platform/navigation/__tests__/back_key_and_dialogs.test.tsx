@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
+import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
+import { ConfirmAlert } from '@/page/index/confirm_alert';
 import { onBackKey, pressBackKey } from '@/platform/navigation/back_key';
 import { Nav } from '@/platform/navigation/navigation';
 import { Loading, OverlayHost } from '@/platform/overlay/overlay_host';
-import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
-import { ConfirmAlert } from '@/page/index/confirm_alert';
 
 describe('the back key', () => {
   let pops: number;
@@ -57,7 +58,13 @@ describe('the overlay host', () => {
   it('an alert button with an action runs only the action; one without closes the alert', () => {
     const ran: string[] = [];
     const close = jest.fn();
-    render(<ConfirmAlert message="确定离开吗？" buttons={[{ title: '确定', action: () => ran.push('ok') }, { title: '取消' }]} close={close} />);
+    render(
+      <ConfirmAlert
+        message="确定离开吗？"
+        buttons={[{ title: '确定', action: () => ran.push('ok') }, { title: '取消' }]}
+        close={close}
+      />,
+    );
     fireEvent.press(screen.getByTestId('alert-button-0'));
     expect([ran, close.mock.calls.length]).toEqual([['ok'], 0]);
     fireEvent.press(screen.getByTestId('alert-button-1'));

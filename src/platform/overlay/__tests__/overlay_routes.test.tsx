@@ -2,9 +2,10 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+
 import { Nav, navigationRef } from '@/platform/navigation/navigation';
-import { openDialog, openOverlays, openSheet, overlayScreens } from '@/platform/overlay/overlay_routes';
 import { RootStack } from '@/platform/navigation/root_stack';
+import { openDialog, openOverlays, openSheet, overlayScreens } from '@/platform/overlay/overlay_routes';
 
 function Page({ route }: { route: { name: string } }) {
   return <Text>{`page ${route.name}`}</Text>;
@@ -80,9 +81,17 @@ describe('overlay routes', () => {
 
   it.each([
     ['a dismissible sheet', () => openSheet(() => <Text>s</Text>), ['home']],
-    ['a sheet that cannot be dismissed', () => openSheet(() => <Text>s</Text>, { dismissible: false }), ['home', '__overlay']],
+    [
+      'a sheet that cannot be dismissed',
+      () => openSheet(() => <Text>s</Text>, { dismissible: false }),
+      ['home', '__overlay'],
+    ],
     ['a dialog', () => openDialog(() => <Text>d</Text>), ['home']],
-    ['a dialog that refuses the back key', () => openDialog(() => <Text>d</Text>, { backDismissible: false }), ['home', '__overlay']],
+    [
+      'a dialog that refuses the back key',
+      () => openDialog(() => <Text>d</Text>, { backDismissible: false }),
+      ['home', '__overlay'],
+    ],
   ])('the back key on %s', async (_n, open, stack) => {
     await mount();
     act(() => {

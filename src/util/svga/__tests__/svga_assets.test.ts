@@ -1,12 +1,14 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { readAssetBytes } from '@/util/svga/svga_asset_bytes';
 import { loadSvgaAsset } from '@/util/svga/svga_assets';
 
 jest.mock('@/util/svga/svga_asset_bytes', () => ({ readAssetBytes: jest.fn() }));
 
 const read = readAssetBytes as jest.MockedFunction<typeof readAssetBytes>;
-const file = (name: string) => new Uint8Array(readFileSync(path.join(__dirname, '..', '..', '..', '..', 'assets', 'images', name)));
+const file = (name: string) =>
+  new Uint8Array(readFileSync(path.join(__dirname, '..', '..', '..', '..', 'assets', 'images', name)));
 
 describe('loadSvgaAsset', () => {
   it.each([
@@ -21,12 +23,16 @@ describe('loadSvgaAsset', () => {
 
   it('rejects a path that is not one of the bundled animations, without reading anything', async () => {
     read.mockClear();
-    await expect(loadSvgaAsset('assets/images/../../secret.svga')).rejects.toThrow('No SVGA asset at assets/images/../../secret.svga');
+    await expect(loadSvgaAsset('assets/images/../../secret.svga')).rejects.toThrow(
+      'No SVGA asset at assets/images/../../secret.svga',
+    );
     expect(read).not.toHaveBeenCalled();
   });
 
   it('passes on the decoder error for bytes that are not a movie', async () => {
     read.mockResolvedValueOnce(new Uint8Array([0x50, 0x4b, 0x03, 0x04, 0, 0]));
-    await expect(loadSvgaAsset('assets/images/play_vocie_state.svga')).rejects.toThrow(/^Not an SVGA 2\.x file: it is a ZIP archive/);
+    await expect(loadSvgaAsset('assets/images/play_vocie_state.svga')).rejects.toThrow(
+      /^Not an SVGA 2\.x file: it is a ZIP archive/,
+    );
   });
 });

@@ -1,13 +1,17 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
 import { zlibSync } from 'fflate';
 import { Writer } from 'protobufjs/minimal';
-import { fixtureMovie, loadingSpinnerMovie, voicePlayingMovie } from '../../../../scripts/svga_movies';
+
 import { encodeSvga, ShapeType } from '@/util/svga/svga_encoder';
 import { decodeSvga, SvgaFormatError } from '@/util/svga/svga_parser';
 
+import { fixtureMovie, loadingSpinnerMovie, voicePlayingMovie } from '../../../../scripts/svga_movies';
+
 const fixture = (name: string) => new Uint8Array(readFileSync(path.join(__dirname, 'fixtures', name)));
-const asset = (name: string) => new Uint8Array(readFileSync(path.join(__dirname, '..', '..', '..', '..', 'assets', 'images', name)));
+const asset = (name: string) =>
+  new Uint8Array(readFileSync(path.join(__dirname, '..', '..', '..', '..', 'assets', 'images', name)));
 
 describe('decodeSvga on the generated fixture', () => {
   const movie = decodeSvga(fixture('fixture.svga'));
@@ -58,7 +62,9 @@ describe('decodeSvga on the generated fixture', () => {
     expect(dot.frames[1].shapes).toBe(dot.frames[0].shapes);
     expect(dot.frames[1].transform.tx).toBe(50);
     expect(dot.frames[2]).toMatchObject({ alpha: 0, clipPath: null, shapes: [] });
-    expect(dot.frames[3].shapes).toEqual([expect.objectContaining({ kind: 'rect', x: 1, y: 2, width: 30, height: 10, cornerRadius: 3 })]);
+    expect(dot.frames[3].shapes).toEqual([
+      expect.objectContaining({ kind: 'rect', x: 1, y: 2, width: 30, height: 10, cornerRadius: 3 }),
+    ]);
   });
 });
 
@@ -74,7 +80,15 @@ describe('decodeSvga on edited movies', () => {
     const movie = decodeSvga(
       encodeSvga({
         params: { viewBoxWidth: 10, viewBoxHeight: 10, fps: 10, frames: 3 },
-        sprites: [{ frames: [{ alpha: 1, shapes: [{ type: ShapeType.KEEP }] }, {}, { alpha: 1, shapes: [{ type: ShapeType.KEEP }] }] }],
+        sprites: [
+          {
+            frames: [
+              { alpha: 1, shapes: [{ type: ShapeType.KEEP }] },
+              {},
+              { alpha: 1, shapes: [{ type: ShapeType.KEEP }] },
+            ],
+          },
+        ],
       }),
     );
     expect(movie.sprites[0].frames.map((f) => f.shapes.length)).toEqual([0, 0, 0]);
@@ -82,7 +96,10 @@ describe('decodeSvga on edited movies', () => {
 });
 
 // Hand-made wire bytes, for what no encoder writes: unknown fields, repeats, odd wire types and order.
-const tag = (field: number, wire: number) => Writer.create().uint32((field << 3) | wire).finish();
+const tag = (field: number, wire: number) =>
+  Writer.create()
+    .uint32((field << 3) | wire)
+    .finish();
 const concat = (...parts: Uint8Array[]) => Uint8Array.from(parts.flatMap((p) => Array.from(p)));
 const f32 = (field: number, v: number) => concat(tag(field, 5), Writer.create().float(v).finish());
 const int = (field: number, v: number) => concat(tag(field, 0), Writer.create().int32(v).finish());
@@ -90,32 +107,77 @@ const str = (field: number, v: string) => concat(tag(field, 2), Writer.create().
 const raw = (field: number, v: Uint8Array) => concat(tag(field, 2), Writer.create().bytes(v).finish());
 const sub = (field: number, ...parts: Uint8Array[]) => raw(field, concat(...parts));
 // One unknown field of every wire type: varint, 64-bit, length-delimited, group, 32-bit.
-const unknowns = concat(int(90, 7), tag(91, 1), new Uint8Array(8), str(92, 'x'), tag(93, 3), int(1, 1), tag(93, 4), f32(94, 1));
+const unknowns = concat(
+  int(90, 7),
+  tag(91, 1),
+  new Uint8Array(8),
+  str(92, 'x'),
+  tag(93, 3),
+  int(1, 1),
+  tag(93, 4),
+  f32(94, 1),
+);
 const params = sub(2, f32(1, 10), f32(2, 10), int(3, 20), int(4, 1));
-const movieOf = (...frameParts: Uint8Array[]) => concat(str(1, '2.0.0'), params, sub(4, str(1, 'k'), sub(2, ...frameParts)));
+const movieOf = (...frameParts: Uint8Array[]) =>
+  concat(str(1, '2.0.0'), params, sub(4, str(1, 'k'), sub(2, ...frameParts)));
 const frameOf = (bytes: Uint8Array) => decodeSvga(zlibSync(bytes)).sprites[0].frames[0];
 
 describe('decodeSvga reads the wire the way protobuf does', () => {
   const shape = (extra: Uint8Array) =>
-    sub(5, int(1, 1), sub(3, f32(1, 1), f32(3, 4), extra), sub(10, sub(1, f32(1, 1), f32(4, 1), extra), f32(3, 2), int(4, 1), extra), extra);
+    sub(
+      5,
+      int(1, 1),
+      sub(3, f32(1, 1), f32(3, 4), extra),
+      sub(10, sub(1, f32(1, 1), f32(4, 1), extra), f32(3, 2), int(4, 1), extra),
+      extra,
+    );
   const full = (extra: Uint8Array) =>
-    concat(str(1, '2.0.0'), extra, params, sub(4, extra, str(1, 'k'), sub(2, f32(1, 0.5), sub(2, f32(3, 5), extra), extra, shape(extra)), extra));
+    concat(
+      str(1, '2.0.0'),
+      extra,
+      params,
+      sub(4, extra, str(1, 'k'), sub(2, f32(1, 0.5), sub(2, f32(3, 5), extra), extra, shape(extra)), extra),
+    );
 
   it('skips unknown fields of every wire type at every level', () => {
     const plain = decodeSvga(zlibSync(full(new Uint8Array(0))));
-    expect(plain.sprites[0].frames[0]).toMatchObject({ alpha: 0.5, layout: { width: 5 }, shapes: [{ kind: 'rect', x: 1, width: 4 }] });
+    expect(plain.sprites[0].frames[0]).toMatchObject({
+      alpha: 0.5,
+      layout: { width: 5 },
+      shapes: [{ kind: 'rect', x: 1, width: 4 }],
+    });
     expect(decodeSvga(zlibSync(full(unknowns)))).toEqual(plain);
   });
 
   it.each([
-    ['merges a message seen twice, field by field', movieOf(sub(2, f32(1, 1), f32(2, 2)), sub(2, f32(3, 30))), { layout: { x: 1, y: 2, width: 30, height: 0 } }],
-    ['takes the last of a repeated scalar', movieOf(f32(1, 0.5), str(4, 'M0 0'), f32(1, 1), str(4, 'M1 1')), { alpha: 1, clipPath: 'M1 1' }],
-    ['skips a known field sent with another wire type', movieOf(int(1, 1), sub(3, int(1, 5), f32(5, 7))), { alpha: 0, transform: { a: 0, b: 0, c: 0, d: 0, tx: 7, ty: 0 } }],
-    ['reads strings beyond ASCII, short and long', movieOf(str(4, 'M0 0 ✓ 路径'), sub(5, sub(2, str(1, `M0 0 ${'L1 1 '.repeat(40)}✓`)))), {
-      clipPath: 'M0 0 ✓ 路径',
-      shapes: [{ kind: 'path', d: `M0 0 ${'L1 1 '.repeat(40)}✓` }],
-    }],
-    ['reads an empty transform as the zero matrix, not as none', movieOf(f32(1, 1), sub(3)), { transform: { a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0 } }],
+    [
+      'merges a message seen twice, field by field',
+      movieOf(sub(2, f32(1, 1), f32(2, 2)), sub(2, f32(3, 30))),
+      { layout: { x: 1, y: 2, width: 30, height: 0 } },
+    ],
+    [
+      'takes the last of a repeated scalar',
+      movieOf(f32(1, 0.5), str(4, 'M0 0'), f32(1, 1), str(4, 'M1 1')),
+      { alpha: 1, clipPath: 'M1 1' },
+    ],
+    [
+      'skips a known field sent with another wire type',
+      movieOf(int(1, 1), sub(3, int(1, 5), f32(5, 7))),
+      { alpha: 0, transform: { a: 0, b: 0, c: 0, d: 0, tx: 7, ty: 0 } },
+    ],
+    [
+      'reads strings beyond ASCII, short and long',
+      movieOf(str(4, 'M0 0 ✓ 路径'), sub(5, sub(2, str(1, `M0 0 ${'L1 1 '.repeat(40)}✓`)))),
+      {
+        clipPath: 'M0 0 ✓ 路径',
+        shapes: [{ kind: 'path', d: `M0 0 ${'L1 1 '.repeat(40)}✓` }],
+      },
+    ],
+    [
+      'reads an empty transform as the zero matrix, not as none',
+      movieOf(f32(1, 1), sub(3)),
+      { transform: { a: 0, b: 0, c: 0, d: 0, tx: 0, ty: 0 } },
+    ],
     [
       'reads a shape whose type comes after its arguments',
       movieOf(f32(1, 1), sub(5, sub(4, f32(3, 2), f32(4, 3)), int(1, 2))),
@@ -127,14 +189,20 @@ describe('decodeSvga reads the wire the way protobuf does', () => {
 
   it('keeps sprite fields and frames in wire order when they interleave', () => {
     const twoFrames = sub(2, f32(1, 10), f32(2, 10), int(3, 20), int(4, 2));
-    const movie = decodeSvga(zlibSync(concat(twoFrames, sub(4, sub(2, f32(1, 0.5)), str(1, 'a'), sub(2, f32(1, 1)), str(3, 'm'), str(1, 'b')))));
+    const movie = decodeSvga(
+      zlibSync(
+        concat(twoFrames, sub(4, sub(2, f32(1, 0.5)), str(1, 'a'), sub(2, f32(1, 1)), str(3, 'm'), str(1, 'b'))),
+      ),
+    );
     expect(movie.sprites).toHaveLength(1);
     expect(movie.sprites[0]).toMatchObject({ imageKey: 'b', matteKey: 'm' });
     expect(movie.sprites[0].frames.map((f) => f.alpha)).toEqual([0.5, 1]);
   });
 
   it('reads an image entry without bytes as an empty image and keeps "__proto__" an own key', () => {
-    const images = decodeSvga(zlibSync(concat(params, sub(3, str(1, 'blank')), sub(3, str(1, '__proto__'), raw(2, Uint8Array.of(1, 2)))))).images;
+    const images = decodeSvga(
+      zlibSync(concat(params, sub(3, str(1, 'blank')), sub(3, str(1, '__proto__'), raw(2, Uint8Array.of(1, 2))))),
+    ).images;
     expect(images.blank).toEqual(new Uint8Array(0));
     expect(Object.keys(images)).toEqual(['blank', '__proto__']);
     expect(Object.getPrototypeOf(images)).toBe(Object.prototype);
@@ -167,7 +235,8 @@ describe('decodeSvga inflating', () => {
 });
 
 describe('decodeSvga rejects what is not an SVGA 2.x movie', () => {
-  const movieWith = (params: object, version = '2.0.0') => encodeSvga({ version, params: { viewBoxWidth: 10, viewBoxHeight: 10, fps: 20, frames: 5, ...params } });
+  const movieWith = (params: object, version = '2.0.0') =>
+    encodeSvga({ version, params: { viewBoxWidth: 10, viewBoxHeight: 10, fps: 20, frames: 5, ...params } });
 
   it.each([
     ['a truncated file', fixture('truncated.svga'), /truncated or corrupt/],
@@ -181,7 +250,11 @@ describe('decodeSvga rejects what is not an SVGA 2.x movie', () => {
     ['a movie with no frame rate', movieWith({ fps: 0 }), /frame rate 0/],
     ['a movie with an empty view box', movieWith({ viewBoxWidth: 0 }), /view box 0x10/],
     ['a movie of another major version', movieWith({}, '1.5.0'), /version "1\.5\.0"/],
-    ['a frame running past the end of its sprite', zlibSync(concat(params, tag(4, 2), Uint8Array.of(4), tag(2, 2), Uint8Array.of(9), f32(1, 1))), /cannot be read/],
+    [
+      'a frame running past the end of its sprite',
+      zlibSync(concat(params, tag(4, 2), Uint8Array.of(4), tag(2, 2), Uint8Array.of(9), f32(1, 1))),
+      /cannot be read/,
+    ],
     ['a clip path that is not UTF-8', zlibSync(movieOf(raw(4, Uint8Array.of(0x4d, 0xff, 0xfe)))), /cannot be read/],
     ['a field numbered 0', zlibSync(movieOf(f32(0, 1))), /cannot be read/],
   ])('%s', (_name, bytes, reason) => {

@@ -1,16 +1,17 @@
-import { BraskLogUploader } from '@/packages/brask_log_uploader/brask_log_uploader';
-import { BraskAtom } from '@/packages/brask_atom/brask_atom';
-import { BraskUploader } from '@/packages/brask_uploader/brask_uploader';
-import { HLUserSDK } from '@/packages/hollin_user_core/hollin_user';
-import type { HLUserModel } from '@/packages/hollin_user_core/hl_user_model';
-import { HollinServiceInfo } from '@/packages/hollin_serviceinfo/hollin_serviceinfo';
-import { QVSocketConnector } from '@/packages/qv_funcation/connection/qv_connection';
-import { QVEventBus } from '@/packages/qv_utils/event_bus/event_bus';
 import { PokeManagerController } from '@/controller/poke_manager_controller';
 import { YpSocketController } from '@/controller/yp_socket_controller';
+import { BraskAtom } from '@/packages/brask_atom/brask_atom';
+import { BraskLogUploader } from '@/packages/brask_log_uploader/brask_log_uploader';
+import { BraskUploader } from '@/packages/brask_uploader/brask_uploader';
+import { HollinServiceInfo } from '@/packages/hollin_serviceinfo/hollin_serviceinfo';
+import type { HLUserModel } from '@/packages/hollin_user_core/hl_user_model';
+import { HLUserSDK } from '@/packages/hollin_user_core/hollin_user';
+import { QVSocketConnector } from '@/packages/qv_funcation/connection/qv_connection';
+import { QVEventBus } from '@/packages/qv_utils/event_bus/event_bus';
 import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
 import { Dodedad } from '@/util/dodedad';
+
 import { UserHeartBeat } from './user_heart_beat';
 
 export const EV_LOGIN = 'ev_login';

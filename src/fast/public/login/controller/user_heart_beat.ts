@@ -1,4 +1,5 @@
 import { AppState, type AppStateStatus, type NativeEventSubscription } from 'react-native';
+
 import { rx } from '@/platform/state/rx';
 
 const BEAT_MS = 10_000;

@@ -1,5 +1,5 @@
 import { unawaited } from '@/platform/errors/errors';
-import { rx, type Rx } from '@/platform/state/rx';
+import { type Rx, rx } from '@/platform/state/rx';
 
 /** The pull-to-refresh header's states, as a header reads them. */
 export type HeaderState = 'inactive' | 'drag' | 'armed' | 'refreshing' | 'done';

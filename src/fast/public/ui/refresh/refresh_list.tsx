@@ -1,21 +1,23 @@
+import * as Haptics from 'expo-haptics';
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   ActivityIndicator,
   Animated,
   Easing,
   FlatList,
-  PanResponder,
-  Platform,
-  StyleSheet,
-  View,
   type FlatListProps,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  PanResponder,
   type PanResponderInstance,
+  Platform,
+  StyleSheet,
+  View,
 } from 'react-native';
-import * as Haptics from 'expo-haptics';
+
 import { unawaited } from '@/platform/errors/errors';
 import { useRx } from '@/platform/state/rx';
+
 import type { RefreshHeader } from './header/refresh_header_ball';
 import type { FooterState, RefreshController } from './refresh_controller';
 
@@ -42,11 +44,25 @@ export interface RefreshListProps<T> extends Omit<FlatListProps<T>, 'onRefresh' 
 const FRICTION = 0.5;
 const MAX_PULL = 140;
 
-function HeaderHost({ controller, header, pull }: { controller: RefreshController; header: RefreshHeader; pull: Animated.Value }) {
+function HeaderHost({
+  controller,
+  header,
+  pull,
+}: {
+  controller: RefreshController;
+  header: RefreshHeader;
+  pull: Animated.Value;
+}) {
   const snap = useRx(controller.snapshot);
-  const indicatorExtent = snap.header === 'refreshing' || snap.header === 'done' ? header.extent : Math.min(snap.offset, header.extent);
+  const indicatorExtent =
+    snap.header === 'refreshing' || snap.header === 'done' ? header.extent : Math.min(snap.offset, header.extent);
   return (
-    <Animated.View pointerEvents="none" style={[styles.header, { height: pull }]} testID="refresh-header" accessibilityLabel={snap.header}>
+    <Animated.View
+      pointerEvents="none"
+      style={[styles.header, { height: pull }]}
+      testID="refresh-header"
+      accessibilityLabel={snap.header}
+    >
       <View style={{ height: Math.max(header.extent, 1) }}>
         {header.build({
           state: snap.header,
@@ -173,7 +189,8 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
   const onEndReached = useCallback(() => controller.reachEnd(), [controller]);
 
   const footer = useMemo(
-    () => (onLoad ? <FooterHost controller={controller} renderFooter={renderFooter} footerHeight={footerHeight} /> : null),
+    () =>
+      onLoad ? <FooterHost controller={controller} renderFooter={renderFooter} footerHeight={footerHeight} /> : null,
     [controller, footerHeight, onLoad, renderFooter],
   );
 

@@ -2,11 +2,17 @@ import { SingleCheckBoxState } from '@/components/single_check_box';
 import { UserHeartBeat } from '@/fast/public/login/controller/user_heart_beat';
 import { HOLLIN_USER_CHANNEL } from '@/packages/hollin_user_core/hl_user_channel';
 import { toastLog } from '@/packages/qv_funcation/toast/qv_toast';
+import {
+  CP_INFO_FAILED_TOAST,
+  GET_CODE_FAILED_TOAST,
+  LoginIndexController,
+  PinCodeGetState,
+  RegisterUserState,
+} from '@/page/login/controller/login_index_controller';
 import { FakeBinding } from '@/platform/host/fake_binding';
 import { installBinding } from '@/platform/host/host_binding';
 import { Nav } from '@/platform/navigation/navigation';
 import { Dodedad } from '@/util/dodedad';
-import { CP_INFO_FAILED_TOAST, GET_CODE_FAILED_TOAST, LoginIndexController, PinCodeGetState, RegisterUserState } from '@/page/login/controller/login_index_controller';
 
 jest.mock('@/platform/navigation/navigation', () => ({
   ...jest.requireActual('@/platform/navigation/navigation'),
@@ -38,14 +44,74 @@ afterEach(() => {
 describe('getPhoneCode', () => {
   it.each([
     // name, phone, box, reply, answer, phoneValid, box after, toast, requested
-    ['a 10-digit number', '1380000000', SingleCheckBoxSelect, null, false, false, SingleCheckBoxSelect, undefined, false],
+    [
+      'a 10-digit number',
+      '1380000000',
+      SingleCheckBoxSelect,
+      null,
+      false,
+      false,
+      SingleCheckBoxSelect,
+      undefined,
+      false,
+    ],
     ['a blank number', '           ', SingleCheckBoxSelect, null, false, false, SingleCheckBoxSelect, undefined, false],
-    ['an unticked box', '13800000001', SingleCheckBoxUnSelect, null, false, true, SingleCheckBoxWarning, undefined, false],
-    ['a box already warning', '13800000001', SingleCheckBoxWarning, null, false, true, SingleCheckBoxWarning, undefined, false],
+    [
+      'an unticked box',
+      '13800000001',
+      SingleCheckBoxUnSelect,
+      null,
+      false,
+      true,
+      SingleCheckBoxWarning,
+      undefined,
+      false,
+    ],
+    [
+      'a box already warning',
+      '13800000001',
+      SingleCheckBoxWarning,
+      null,
+      false,
+      true,
+      SingleCheckBoxWarning,
+      undefined,
+      false,
+    ],
     ['code 0', '13800000001', SingleCheckBoxSelect, { dm_error: 0 }, true, true, SingleCheckBoxSelect, undefined, true],
-    ['code 623', '13800000001', SingleCheckBoxSelect, { dm_error: 623, error_msg: '不支持' }, false, false, SingleCheckBoxSelect, undefined, true],
-    ['another code with a message', '13800000001', SingleCheckBoxSelect, { dm_error: 500, error_msg: '发送太频繁' }, false, true, SingleCheckBoxSelect, '发送太频繁', true],
-    ['another code without a message', '13800000001', SingleCheckBoxSelect, { dm_error: 500 }, false, true, SingleCheckBoxSelect, GET_CODE_FAILED_TOAST, true],
+    [
+      'code 623',
+      '13800000001',
+      SingleCheckBoxSelect,
+      { dm_error: 623, error_msg: '不支持' },
+      false,
+      false,
+      SingleCheckBoxSelect,
+      undefined,
+      true,
+    ],
+    [
+      'another code with a message',
+      '13800000001',
+      SingleCheckBoxSelect,
+      { dm_error: 500, error_msg: '发送太频繁' },
+      false,
+      true,
+      SingleCheckBoxSelect,
+      '发送太频繁',
+      true,
+    ],
+    [
+      'another code without a message',
+      '13800000001',
+      SingleCheckBoxSelect,
+      { dm_error: 500 },
+      false,
+      true,
+      SingleCheckBoxSelect,
+      GET_CODE_FAILED_TOAST,
+      true,
+    ],
   ])('%s', async (_name, phone, box, reply, answer, phoneValid, boxAfter, toast, requested) => {
     fake.on(HOLLIN_USER_CHANNEL, CODE, reply);
     c.inputPhoneNum.value = phone;
@@ -122,7 +188,11 @@ describe('resend countdown', () => {
   it('counts down once a second and completes exactly at 0', () => {
     c.codeValid.value = false;
     c.startTimer();
-    expect([c.countdownCount.value, c.getPinCodeState.value, c.codeValid.value]).toEqual([60, PinCodeGetState.PinCodeGetDoing, true]);
+    expect([c.countdownCount.value, c.getPinCodeState.value, c.codeValid.value]).toEqual([
+      60,
+      PinCodeGetState.PinCodeGetDoing,
+      true,
+    ]);
     jest.advanceTimersByTime(59_000);
     expect([c.countdownCount.value, c.getPinCodeState.value]).toEqual([1, PinCodeGetState.PinCodeGetDoing]);
     jest.advanceTimersByTime(1_000);
@@ -154,14 +224,54 @@ describe('next step', () => {
 
   it.each([
     ['no profile', { cp_info: paired }, RegisterUserState.RegisterUserFillUserInfo, '/fill_gender_page'],
-    ['a nick of spaces', { self: { ...done, nick: '  ' }, cp_info: paired }, RegisterUserState.RegisterUserFillUserInfo, '/fill_gender_page'],
-    ['no gender', { self: { ...done, gender: null }, cp_info: paired }, RegisterUserState.RegisterUserFillUserInfo, '/fill_gender_page'],
-    ['a blank birthday', { self: { ...done, birthday: '' }, cp_info: paired }, RegisterUserState.RegisterUserFillUserInfo, '/fill_gender_page'],
-    ['gender 0 and no couple', { self: { ...done, gender: 0 } }, RegisterUserState.RegisterUserFillMatchNum, '/match_num_page'],
-    ['couple stat 1', { self: done, cp_info: { ...paired, stat: 1 } }, RegisterUserState.RegisterUserFillMatchNum, '/match_num_page'],
-    ['no couple stat', { self: done, cp_info: { love_at: paired.love_at } }, RegisterUserState.RegisterUserFillMatchNum, '/match_num_page'],
-    ['paired, no anniversary', { self: done, cp_info: { ...paired, love_at: '' } }, RegisterUserState.RegisterUserFillMemoryDay, '/fill_annivers_page'],
-    ['paired, anniversary of spaces', { self: done, cp_info: { ...paired, love_at: '   ' } }, RegisterUserState.RegisterUserFillMemoryDay, '/fill_annivers_page'],
+    [
+      'a nick of spaces',
+      { self: { ...done, nick: '  ' }, cp_info: paired },
+      RegisterUserState.RegisterUserFillUserInfo,
+      '/fill_gender_page',
+    ],
+    [
+      'no gender',
+      { self: { ...done, gender: null }, cp_info: paired },
+      RegisterUserState.RegisterUserFillUserInfo,
+      '/fill_gender_page',
+    ],
+    [
+      'a blank birthday',
+      { self: { ...done, birthday: '' }, cp_info: paired },
+      RegisterUserState.RegisterUserFillUserInfo,
+      '/fill_gender_page',
+    ],
+    [
+      'gender 0 and no couple',
+      { self: { ...done, gender: 0 } },
+      RegisterUserState.RegisterUserFillMatchNum,
+      '/match_num_page',
+    ],
+    [
+      'couple stat 1',
+      { self: done, cp_info: { ...paired, stat: 1 } },
+      RegisterUserState.RegisterUserFillMatchNum,
+      '/match_num_page',
+    ],
+    [
+      'no couple stat',
+      { self: done, cp_info: { love_at: paired.love_at } },
+      RegisterUserState.RegisterUserFillMatchNum,
+      '/match_num_page',
+    ],
+    [
+      'paired, no anniversary',
+      { self: done, cp_info: { ...paired, love_at: '' } },
+      RegisterUserState.RegisterUserFillMemoryDay,
+      '/fill_annivers_page',
+    ],
+    [
+      'paired, anniversary of spaces',
+      { self: done, cp_info: { ...paired, love_at: '   ' } },
+      RegisterUserState.RegisterUserFillMemoryDay,
+      '/fill_annivers_page',
+    ],
     ['complete', { self: done, cp_info: paired }, RegisterUserState.RegisterUserComplete, 'main'],
   ])('%s', async (_name, data, state, route) => {
     answer(data);

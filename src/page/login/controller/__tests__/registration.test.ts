@@ -1,9 +1,15 @@
 import { HOLLIN_USER_CHANNEL } from '@/packages/hollin_user_core/hl_user_channel';
 import { toastLog } from '@/packages/qv_funcation/toast/qv_toast';
+import {
+  composeFormatTimeToInt,
+  disassembleChooseDate,
+  disassembleChooseTime,
+  LoginIndexController,
+  twoDigits,
+} from '@/page/login/controller/login_index_controller';
 import { FakeBinding } from '@/platform/host/fake_binding';
 import { installBinding } from '@/platform/host/host_binding';
 import { Nav } from '@/platform/navigation/navigation';
-import { composeFormatTimeToInt, disassembleChooseDate, disassembleChooseTime, LoginIndexController, twoDigits } from '@/page/login/controller/login_index_controller';
 
 jest.mock('@/platform/navigation/navigation', () => ({
   ...jest.requireActual('@/platform/navigation/navigation'),
@@ -45,7 +51,10 @@ describe('updateCpInfo', () => {
     fake.on('brask_network', 'post', reply({ dm_error: 0, data: { stat: 1, current_value: value } }));
     c.chooseLoveAnniVerDays.value = date;
     c.chooseAccurateDatetime.value = time;
-    await expect(c.updateCpInfo(force === undefined ? undefined : { force })).resolves.toEqual({ stat: 1, current_value: value });
+    await expect(c.updateCpInfo(force === undefined ? undefined : { force })).resolves.toEqual({
+      stat: 1,
+      current_value: value,
+    });
     const [sent] = posts();
     expect(sent.url).toContain('LH_V1_USER_CP_UPDATE');
     const expected: Record<string, unknown> = { source: 'register', field: 'love_date', value };
@@ -124,7 +133,13 @@ describe('pairing', () => {
   it.each([
     // name, code, reply, answer, body sent
     ['success', '1234', { dm_error: 0 }, '', { code: '1234' }],
-    ['a refusal with a message', '9999', { dm_error: 3101, error_msg: '配对码不存在' }, '配对码不存在', { code: '9999' }],
+    [
+      'a refusal with a message',
+      '9999',
+      { dm_error: 3101, error_msg: '配对码不存在' },
+      '配对码不存在',
+      { code: '9999' },
+    ],
     ['a refusal with an empty message', '9999', { dm_error: 3101, error_msg: '' }, '配对失败', { code: '9999' }],
     ['a refusal without a message', '12', { dm_error: 3101 }, '配对失败', { code: '12' }],
     ['an empty code sends no "code"', '', { dm_error: 400, error_msg: '请输入对方的配对码' }, '请输入对方的配对码', {}],
@@ -136,7 +151,11 @@ describe('pairing', () => {
   });
 
   it('productMineMatchNum keeps the last code when a later request fails', async () => {
-    fake.once('brask_network', 'get', reply({ dm_error: 0, data: { code: '0427', expire: 600, share: { text: '配对码0427' } } }));
+    fake.once(
+      'brask_network',
+      'get',
+      reply({ dm_error: 0, data: { code: '0427', expire: 600, share: { text: '配对码0427' } } }),
+    );
     await expect(c.productMineMatchNum()).resolves.toBe(true);
     expect(c.matchNumInfo.value).toMatchObject({ code: '0427', expire: 600, share: { text: '配对码0427' } });
     fake.once('brask_network', 'get', reply({ dm_error: 500, error_msg: '服务繁忙' }));

@@ -1,6 +1,13 @@
+import {
+  AnniversaryFlow,
+  type AnniversaryUi,
+  FUTURE_DATE_TOAST,
+  FUTURE_TIME_TOAST,
+  pronounOf,
+  SAVE_FAILED_TOAST,
+} from '@/page/login/view/fill_annivers_page';
 import { rx } from '@/platform/state/rx';
 import type { JsonMap } from '@/util/json_read';
-import { AnniversaryFlow, type AnniversaryUi, FUTURE_DATE_TOAST, FUTURE_TIME_TOAST, pronounOf, SAVE_FAILED_TOAST } from '@/page/login/view/fill_annivers_page';
 
 // 14 March 2026, 10:00:00 on the page's clock.
 const NOW = new Date(2026, 2, 14, 10, 0, 0);
@@ -26,7 +33,10 @@ function fixture(replies: Reply[], { date = '20240214', time }: { date?: string;
     }),
     jumpRegisterPage: jest.fn(() => steps.push('jump')),
   };
-  const sheets: { which?: { pronoun: string; value: string; mine: () => void; lover: () => void }; time?: { forget: () => void; fill: () => void } } = {};
+  const sheets: {
+    which?: { pronoun: string; value: string; mine: () => void; lover: () => void };
+    time?: { forget: () => void; fill: () => void };
+  } = {};
   const toasts: string[] = [];
   const opened: string[] = [];
   const ui: AnniversaryUi = {
@@ -49,7 +59,11 @@ function fixture(replies: Reply[], { date = '20240214', time }: { date?: string;
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
 const stored = { stat: 1, current_value: '2024-02-14 00:00:00' };
-const partnerHolds = (gender?: number) => ({ stat: 0, current_value: '2023-05-20 13:14:00', lover: gender === undefined ? null : { gender } });
+const partnerHolds = (gender?: number) => ({
+  stat: 0,
+  current_value: '2023-05-20 13:14:00',
+  lover: gender === undefined ? null : { gender },
+});
 
 describe('the save over scripted replies', () => {
   it.each([
@@ -57,12 +71,47 @@ describe('the save over scripted replies', () => {
     ['stored at once', [stored], undefined, [undefined], true, undefined],
     ['no answer', [undefined], undefined, [undefined], false, SAVE_FAILED_TOAST],
     ['partner holds another date, keep theirs', [partnerHolds(2)], 'lover', [undefined], true, undefined],
-    ['partner holds another date, use mine', [partnerHolds(2), partnerHolds(2), stored], 'mine', [undefined, undefined, { force: true }], true, undefined],
+    [
+      'partner holds another date, use mine',
+      [partnerHolds(2), partnerHolds(2), stored],
+      'mine',
+      [undefined, undefined, { force: true }],
+      true,
+      undefined,
+    ],
     // Overwriting must not pass for saved when the server did not take it.
-    ['use mine, forced update refused', [partnerHolds(1), partnerHolds(1), undefined], 'mine', [undefined, undefined, { force: true }], false, SAVE_FAILED_TOAST],
-    ['use mine, forced update not stored', [partnerHolds(1), partnerHolds(1), partnerHolds(1)], 'mine', [undefined, undefined, { force: true }], false, SAVE_FAILED_TOAST],
-    ['use mine, forced update fails', [partnerHolds(1), partnerHolds(1), new Error('offline')], 'mine', [undefined, undefined, { force: true }], false, SAVE_FAILED_TOAST],
-    ['use mine, the repeated unforced one now answers none', [partnerHolds(1), undefined], 'mine', [undefined, undefined], false, SAVE_FAILED_TOAST],
+    [
+      'use mine, forced update refused',
+      [partnerHolds(1), partnerHolds(1), undefined],
+      'mine',
+      [undefined, undefined, { force: true }],
+      false,
+      SAVE_FAILED_TOAST,
+    ],
+    [
+      'use mine, forced update not stored',
+      [partnerHolds(1), partnerHolds(1), partnerHolds(1)],
+      'mine',
+      [undefined, undefined, { force: true }],
+      false,
+      SAVE_FAILED_TOAST,
+    ],
+    [
+      'use mine, forced update fails',
+      [partnerHolds(1), partnerHolds(1), new Error('offline')],
+      'mine',
+      [undefined, undefined, { force: true }],
+      false,
+      SAVE_FAILED_TOAST,
+    ],
+    [
+      'use mine, the repeated unforced one now answers none',
+      [partnerHolds(1), undefined],
+      'mine',
+      [undefined, undefined],
+      false,
+      SAVE_FAILED_TOAST,
+    ],
   ])('%s', async (_name, replies, choice, sent, next, toast) => {
     const f = fixture(replies as Reply[], { time: '201500' });
     await f.flow.save();

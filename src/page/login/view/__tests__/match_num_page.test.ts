@@ -1,7 +1,7 @@
 import { MatchNumInfo } from '@/entity/match_num_info';
-import { rx } from '@/platform/state/rx';
 import { CodeCountdown, formatExpire } from '@/page/login/view/match_num_page';
 import { splitAtCode } from '@/page/login/view/share_match_num_sheet';
+import { rx } from '@/platform/state/rx';
 
 it.each([
   [600, '0:10:00'],

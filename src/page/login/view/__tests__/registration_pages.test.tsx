@@ -1,15 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+
 import { DateChoosePicker } from '@/components/date_choose_picker';
 import { Gender } from '@/entity/user_info';
 import { HOLLIN_USER_CHANNEL } from '@/packages/hollin_user_core/hl_user_channel';
+import { LoginIndexController } from '@/page/login/controller/login_index_controller';
+import { cutToChars, FillNameBirPage } from '@/page/login/view/fill_name_bir_page';
+import { MatchNumPage } from '@/page/login/view/match_num_page';
 import { FakeBinding } from '@/platform/host/fake_binding';
 import { installBinding } from '@/platform/host/host_binding';
 import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
-import { LoginIndexController } from '@/page/login/controller/login_index_controller';
-import { cutToChars, FillNameBirPage } from '@/page/login/view/fill_name_bir_page';
-import { MatchNumPage } from '@/page/login/view/match_num_page';
 
 jest.mock('@/platform/navigation/navigation', () => ({
   ...jest.requireActual('@/platform/navigation/navigation'),
@@ -88,7 +89,9 @@ describe('FillNameBirPage', () => {
     expect(jest.mocked(DateChoosePicker.show).mock.calls[1][2]).toEqual(['1990', '1', '5']);
     fireEvent.changeText(screen.getByTestId('name-input'), '小满');
     await act(async () => fireEvent.press(screen.getByTestId('name-save')));
-    expect(fake.callsOf(HOLLIN_USER_CHANNEL, UPDATE)[0].args).toEqual({ profile: { nick: '小满', gender: 2, birthday: '1990-01-05' } });
+    expect(fake.callsOf(HOLLIN_USER_CHANNEL, UPDATE)[0].args).toEqual({
+      profile: { nick: '小满', gender: 2, birthday: '1990-01-05' },
+    });
     expect(Nav.pushAndRemoveAll).toHaveBeenCalledWith('/match_num_page');
   });
 
@@ -108,7 +111,11 @@ describe('MatchNumPage', () => {
   const binds = () => fake.callsOf('brask_network', 'post').map((c) => (c.args as { body: unknown }).body);
 
   it('binds on the fourth digit and on "go"; a refusal shows its message until the code is shortened', async () => {
-    fake.on('brask_network', 'get', JSON.stringify({ dm_error: 0, data: { code: '0427', expire: 600, share: { text: '配对码0427' } } }));
+    fake.on(
+      'brask_network',
+      'get',
+      JSON.stringify({ dm_error: 0, data: { code: '0427', expire: 600, share: { text: '配对码0427' } } }),
+    );
     fake.on('brask_network', 'post', JSON.stringify({ dm_error: 3101, error_msg: '' }));
     render(<MatchNumPage />);
     await act(async () => {});

@@ -1,14 +1,6 @@
 import { BraskNetworkTool } from '@/common/network/brask_network_tool';
 import { CpMatchInfo } from '@/entity/cp_match_info';
 import { UserInfoModel } from '@/entity/user_info';
-import { HOLLIN_USER_CHANNEL } from '@/packages/hollin_user_core/hl_user_channel';
-import { HLUserModel } from '@/packages/hollin_user_core/hl_user_model';
-import { QVSocketConnector } from '@/packages/qv_funcation/connection/qv_connection';
-import { QVEventBus } from '@/packages/qv_utils/event_bus/event_bus';
-import { FakeBinding } from '@/platform/host/fake_binding';
-import { installBinding } from '@/platform/host/host_binding';
-import { Nav } from '@/platform/navigation/navigation';
-import { Dodedad } from '@/util/dodedad';
 import {
   EV_LOGIN,
   EV_LOGOUT_AFTER,
@@ -20,6 +12,14 @@ import {
   logout,
 } from '@/fast/public/login/controller/login_controller';
 import { UserHeartBeat } from '@/fast/public/login/controller/user_heart_beat';
+import { HOLLIN_USER_CHANNEL } from '@/packages/hollin_user_core/hl_user_channel';
+import { HLUserModel } from '@/packages/hollin_user_core/hl_user_model';
+import { QVSocketConnector } from '@/packages/qv_funcation/connection/qv_connection';
+import { QVEventBus } from '@/packages/qv_utils/event_bus/event_bus';
+import { FakeBinding } from '@/platform/host/fake_binding';
+import { installBinding } from '@/platform/host/host_binding';
+import { Nav } from '@/platform/navigation/navigation';
+import { Dodedad } from '@/util/dodedad';
 
 jest.mock('@/platform/navigation/navigation', () => ({
   ...jest.requireActual('@/platform/navigation/navigation'),
@@ -44,7 +44,9 @@ function recordBus(event: string, also?: () => string) {
 }
 
 function timeline(): string[] {
-  return fake.calls.filter((c) => c.channel !== 'brask_log').map((c) => (c.channel === 'bus' || c.channel === 'check' ? c.method : describeCall(c)));
+  return fake.calls
+    .filter((c) => c.channel !== 'brask_log')
+    .map((c) => (c.channel === 'bus' || c.channel === 'check' ? c.method : describeCall(c)));
 }
 
 async function settle() {
@@ -104,11 +106,23 @@ describe('logout', () => {
     Dodedad.loveUser.value = new UserInfoModel({ uid: 2 });
     Dodedad.cpMatchInfo.value = new CpMatchInfo({ stat: 2 });
     UserHeartBeat.instance.start();
-    recordBus(EV_LOGOUT_BEFORE, () => `holders ${[Dodedad.selfUser, Dodedad.cpMatchInfo, Dodedad.loveUser].every((h) => h.value === undefined) ? 'empty' : 'set'}`);
+    recordBus(
+      EV_LOGOUT_BEFORE,
+      () =>
+        `holders ${[Dodedad.selfUser, Dodedad.cpMatchInfo, Dodedad.loveUser].every((h) => h.value === undefined) ? 'empty' : 'set'}`,
+    );
     recordBus(EV_LOGOUT_AFTER, () => `heartbeat ${UserHeartBeat.instance.isRunning ? 'on' : 'off'}`);
   });
 
-  const order = [EV_LOGOUT_BEFORE, 'holders empty', `${HOLLIN_USER_CHANNEL}.logout`, 'mallo_comm.stop', 'atom /', EV_LOGOUT_AFTER, 'heartbeat off'];
+  const order = [
+    EV_LOGOUT_BEFORE,
+    'holders empty',
+    `${HOLLIN_USER_CHANNEL}.logout`,
+    'mallo_comm.stop',
+    'atom /',
+    EV_LOGOUT_AFTER,
+    'heartbeat off',
+  ];
 
   it('runs its steps in order', async () => {
     await logout();
@@ -129,7 +143,10 @@ describe('forced logout', () => {
     let finishLogout!: () => void;
     fake.once(HOLLIN_USER_CHANNEL, 'logout', () => new Promise<null>((r) => (finishLogout = () => r(null))));
     fake.on('brask_network', 'get', reply604);
-    const replies = await Promise.all([BraskNetworkTool.get('LH_V1_USER_CP_INFO'), BraskNetworkTool.get('LH_V1_CALENDAR_UNREAD_COUNT')]);
+    const replies = await Promise.all([
+      BraskNetworkTool.get('LH_V1_USER_CP_INFO'),
+      BraskNetworkTool.get('LH_V1_CALENDAR_UNREAD_COUNT'),
+    ]);
     expect(replies.map((r) => r.dmError)).toEqual([604, 604]);
     await settle();
     expect(isGoingToLogout()).toBe(true);
@@ -143,7 +160,13 @@ describe('forced logout', () => {
 
   it.each([
     ['the native logout fails', () => fake.failOnce(HOLLIN_USER_CHANNEL, 'logout')],
-    ['the jump fails', () => jest.mocked(Nav.pushAndRemoveAll).mockImplementationOnce(() => { throw new Error('Navigation is not ready'); })],
+    [
+      'the jump fails',
+      () =>
+        jest.mocked(Nav.pushAndRemoveAll).mockImplementationOnce(() => {
+          throw new Error('Navigation is not ready');
+        }),
+    ],
   ])('when %s the user still reaches the login page and the guard is released', async (_name, arrange) => {
     arrange();
     await expect(gotoLogoutPage()).rejects.toThrow();
@@ -163,7 +186,10 @@ describe('login gate', () => {
     fake.on(HOLLIN_USER_CHANNEL, 'fetchUserModel', { dm_error: 0, data: { uid: 10001, sid: 's-1' } });
     fake.on('brask_network', 'post', JSON.stringify({ dm_error: 0, data: { configs: [] } }));
     const seen: string[] = [];
-    await interceptUnLogin(() => seen.push('in'), () => seen.push('out'));
+    await interceptUnLogin(
+      () => seen.push('in'),
+      () => seen.push('out'),
+    );
     expect(seen).toEqual([expected]);
     expect(timeline().filter((s) => s.startsWith('atom'))).toEqual(atoms);
     expect(UserHeartBeat.instance.isRunning).toBe(stored);

@@ -1,4 +1,4 @@
-import { RefreshController, type HeaderState } from '@/fast/public/ui/refresh/refresh_controller';
+import { type HeaderState, RefreshController } from '@/fast/public/ui/refresh/refresh_controller';
 
 type Step = ['drag', number] | ['release'] | ['finishRefresh'] | ['callRefresh'];
 
@@ -17,12 +17,37 @@ describe('pull-to-refresh states', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each<[string, Step[], HeaderState[], number]>([
-    ['a short pull folds back without refreshing', [['drag', 10], ['drag', 39], ['release']], ['drag', 'drag', 'inactive'], 0],
-    ['a pull past the trigger arms and refreshes on release', [['drag', 20], ['drag', 40], ['release']], ['drag', 'armed', 'refreshing'], 1],
-    ['pulling back under the trigger disarms', [['drag', 60], ['drag', 30], ['release']], ['armed', 'drag', 'inactive'], 0],
-    ['pulls while refreshing change nothing', [['drag', 50], ['release'], ['drag', 80], ['release']], ['armed', 'refreshing', 'refreshing', 'refreshing'], 1],
+    [
+      'a short pull folds back without refreshing',
+      [['drag', 10], ['drag', 39], ['release']],
+      ['drag', 'drag', 'inactive'],
+      0,
+    ],
+    [
+      'a pull past the trigger arms and refreshes on release',
+      [['drag', 20], ['drag', 40], ['release']],
+      ['drag', 'armed', 'refreshing'],
+      1,
+    ],
+    [
+      'pulling back under the trigger disarms',
+      [['drag', 60], ['drag', 30], ['release']],
+      ['armed', 'drag', 'inactive'],
+      0,
+    ],
+    [
+      'pulls while refreshing change nothing',
+      [['drag', 50], ['release'], ['drag', 80], ['release']],
+      ['armed', 'refreshing', 'refreshing', 'refreshing'],
+      1,
+    ],
     ['the page ends the refresh', [['drag', 50], ['release'], ['finishRefresh']], ['armed', 'refreshing', 'done'], 1],
-    ['a second call while refreshing starts nothing', [['callRefresh'], ['callRefresh']], ['refreshing', 'refreshing'], 1],
+    [
+      'a second call while refreshing starts nothing',
+      [['callRefresh'], ['callRefresh']],
+      ['refreshing', 'refreshing'],
+      1,
+    ],
     ['finishing without a refresh does nothing', [['finishRefresh']], ['inactive'], 0],
   ])('%s', (_name, steps, states, refreshes) => {
     const c = new RefreshController();
@@ -59,7 +84,12 @@ describe('pull-to-refresh states', () => {
     const onArmed = jest.fn();
     const c = new RefreshController();
     c.attach({ onArmed });
-    run(c, [['drag', 45], ['drag', 60], ['drag', 20], ['drag', 50]]);
+    run(c, [
+      ['drag', 45],
+      ['drag', 60],
+      ['drag', 20],
+      ['drag', 50],
+    ]);
     expect(onArmed).toHaveBeenCalledTimes(2);
   });
 

@@ -1,13 +1,20 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { RefreshBallHeader, type HeaderBuildValue } from '@/fast/public/ui/refresh/header/refresh_header_ball';
+
+import { type HeaderBuildValue, RefreshBallHeader } from '@/fast/public/ui/refresh/header/refresh_header_ball';
 import type { HeaderState } from '@/fast/public/ui/refresh/refresh_controller';
 
 function Host({ header, value }: { header: RefreshBallHeader; value: HeaderBuildValue }) {
   return header.build(value);
 }
 
-const at = (state: HeaderState, noMore = false): HeaderBuildValue => ({ state, offset: 40, triggerOffset: 40, indicatorExtent: 40, noMore });
+const at = (state: HeaderState, noMore = false): HeaderBuildValue => ({
+  state,
+  offset: 40,
+  triggerOffset: 40,
+  indicatorExtent: 40,
+  noMore,
+});
 
 function balls(): number[] {
   return [0, 1, 2].map((i) => Number(screen.getByTestId(`refresh-ball-${i}`).props.accessibilityLabel));

@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Text } from 'react-native';
+
 import { RefreshBallHeader } from '@/fast/public/ui/refresh/header/refresh_header_ball';
 import { RefreshController } from '@/fast/public/ui/refresh/refresh_controller';
 import { RefreshList } from '@/fast/public/ui/refresh/refresh_list';
@@ -53,7 +54,13 @@ describe('RefreshList', () => {
     const header = new RefreshBallHeader(0xff3c383e);
     const first = jest.fn();
     const second = jest.fn();
-    const props = { controller, header, data: rows, keyExtractor: (r: (typeof rows)[number]) => r.id, renderItem: () => null };
+    const props = {
+      controller,
+      header,
+      data: rows,
+      keyExtractor: (r: (typeof rows)[number]) => r.id,
+      renderItem: () => null,
+    };
     const view = render(<RefreshList {...props} onRefresh={first} />);
     view.rerender(<RefreshList {...props} onRefresh={second} />);
     act(() => controller.callRefresh());

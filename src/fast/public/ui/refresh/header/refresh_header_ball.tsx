@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
-import { argbToCss } from '@/util/type_convert';
+
 import type { HeaderState } from '@/fast/public/ui/refresh/refresh_controller';
+import { argbToCss } from '@/util/type_convert';
 
 /** What the refresh list tells a header on every build. */
 export interface HeaderBuildValue {
@@ -49,7 +50,13 @@ export class RefreshBallHeader implements RefreshHeader {
 
   build(value: HeaderBuildValue): React.ReactElement {
     this.notifier.value = { ...value };
-    return <RefreshBallHeaderWidget ballColor={this.ballColor} backgroundColor={this.backgroundColor} notifier={this.notifier} />;
+    return (
+      <RefreshBallHeaderWidget
+        ballColor={this.ballColor}
+        backgroundColor={this.backgroundColor}
+        notifier={this.notifier}
+      />
+    );
   }
 }
 
@@ -76,7 +83,12 @@ export interface RefreshBallHeaderWidgetProps {
 export function RefreshBallHeaderWidget({ ballColor, backgroundColor, notifier }: RefreshBallHeaderWidgetProps) {
   const { state, noMore, indicatorExtent } = notifier.value;
   const [diameters, setDiameters] = useState<[number, number, number]>([0, 0, 0]);
-  const loop = useRef({ animating: false, step: 1 as 1 | 2 | 3 | 4, timer: undefined as ReturnType<typeof setTimeout> | undefined, alive: true });
+  const loop = useRef({
+    animating: false,
+    step: 1 as 1 | 2 | 3 | 4,
+    timer: undefined as ReturnType<typeof setTimeout> | undefined,
+    alive: true,
+  });
 
   useEffect(() => {
     const l = loop.current;
