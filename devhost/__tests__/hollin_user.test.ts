@@ -4,6 +4,7 @@ import { CallHandlerTable } from '../../src/platform/host_binding';
 import { AtomParams } from '../channels/brask_atom';
 import { HOLLIN_USER_CHANNEL, UserService } from '../channels/hollin_user';
 import { MemoryStorage } from '../types';
+import { SESSION_HEADER, UID_HEADER } from '../../server/codes';
 import http from 'node:http';
 
 /** The test environment replaces the global fetch; this is the little of it the service uses. */
@@ -77,8 +78,8 @@ describe('the development user service over the stand-in', () => {
     const saved = (await user('updatePartialUserProfile', { profile: { nick: '小雨', gender: 2, birthday: '2000-01-02' } })) as Record<string, any>;
     expect(saved.dm_error).toBe(0);
     expect((await user('fetchUserModel', null)) as Record<string, any>).toMatchObject({ data: { profile: { nick: '小雨', gender: 2 } } });
-    const q = new URLSearchParams({ uid: String(login.data.uid), sid: login.data.sid });
-    const cp = (await (await fetch(`${server.url}/production/api/LH_V1_USER_CP_INFO?${q.toString()}`)).json()) as Record<string, any>;
+    const headers = { [UID_HEADER]: String(login.data.uid), [SESSION_HEADER]: login.data.sid };
+    const cp = (await (await fetch(`${server.url}/production/api/LH_V1_USER_CP_INFO`, { headers })).json()) as Record<string, any>;
     expect(cp.data.self).toMatchObject({ nick: '小雨', gender: 2, birthday: '2000-01-02', constellation: '摩羯座' });
     expect(cp.data.cp_info.stat).toBe(0);
     const bad = (await user('updatePartialUserProfile', { profile: { gender: 7 } })) as Record<string, any>;
