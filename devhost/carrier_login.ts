@@ -1,4 +1,4 @@
-import { withQuery } from './channels/brask_network';
+import { withCommon } from './channels/brask_network';
 import { serviceUrl } from './channels/hollin_serviceinfo';
 import type { DevHost } from './dev_host';
 import type { ChannelImpl } from './types';
@@ -99,9 +99,10 @@ export class CarrierStandIn {
     if (!base) return null;
     const fetchImpl = this.host.options.fetchImpl ?? fetch.bind(globalThis);
     try {
-      const res = await fetchImpl(withQuery(base, this.host.atom.map()), {
+      const { url, headers } = withCommon(base, this.host.atom.map(), { 'content-type': 'application/json' });
+      const res = await fetchImpl(url, {
         method: 'POST',
-        headers: { 'content-type': 'application/json' },
+        headers,
         body: JSON.stringify({ phone: this.settings.phone }),
       });
       const reply = (await res.json()) as { dm_error?: number; data?: { token?: unknown } };

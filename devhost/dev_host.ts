@@ -26,12 +26,39 @@ type StreamListener = { onEvent: (e: unknown) => void; onError?: (e: unknown) =>
 
 const CALL_LOG_SIZE = 5000;
 
+/** Argument keys whose values the call log never keeps: the session and one-time codes and tokens. */
+const SECRET_KEYS = new Set(['sid', 'code', 'login_token', 'token']);
+const SECRET_QUERY = /([?&](?:sid|code|login_token|token)=)[^&#]*/g;
+export const REDACTED = '<redacted>';
+
+/** The arguments as the call log keeps them: secrets replaced, in addresses too; the rest as it was. */
+export function forCallLog(value: unknown, depth = 0): unknown {
+  if (typeof value === 'string') return value.includes('=') ? value.replace(SECRET_QUERY, `$1${REDACTED}`) : value;
+  if (typeof value !== 'object' || value === null || depth > 8) return value;
+  if (Array.isArray(value)) {
+    const items = value.map((v) => forCallLog(v, depth + 1));
+    return items.some((v, i) => v !== value[i]) ? items : value;
+  }
+  const proto = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return value;
+  let copy: Record<string, unknown> | null = null;
+  for (const [k, v] of Object.entries(value)) {
+    const kept = SECRET_KEYS.has(k) && v !== '' && v !== null && v !== undefined ? REDACTED : forCallLog(v, depth + 1);
+    if (kept !== v) {
+      copy ??= { ...(value as Record<string, unknown>) };
+      Object.defineProperty(copy, k, { value: kept, enumerable: true, writable: true, configurable: true });
+    }
+  }
+  return copy ?? value;
+}
+
 /**
  * The native host written in TypeScript: every channel the app calls, over the
  * stand-in server. Channels answer `undefined` for a method they do not know,
  * which the binding turns into the "unimplemented" error a real host raises.
  */
 export class DevHost implements HostBinding {
+  /** Every channel call, its arguments without a sid, code or token (see forCallLog). */
   readonly calls: CallRecord[] = [];
   readonly app = new CallHandlerTable();
   readonly atom: AtomParams;
@@ -111,7 +138,7 @@ export class DevHost implements HostBinding {
   }
 
   async invoke(channel: string, method: string, args?: unknown): Promise<unknown> {
-    this.calls.push({ channel, method, args: args ?? null, at: Date.now() });
+    this.calls.push({ channel, method, args: forCallLog(args ?? null), at: Date.now() });
     if (this.calls.length > CALL_LOG_SIZE) this.calls.splice(0, this.calls.length - CALL_LOG_SIZE);
     const override = this.overrides.get(`${channel}.${method}`);
     if (override) return override(args ?? null);

@@ -39,6 +39,7 @@ export type WebSocketLike = {
   onerror: ((ev: unknown) => void) | null;
   onopen: ((ev: unknown) => void) | null;
   close(): void;
+  send(data: string): void;
   readyState: number;
 };
 

@@ -55,6 +55,9 @@ test('the code page counts down a minute, then offers a new code that restarts i
   await page.getByTestId('code-resend').waitFor();
   assert.equal(await page.getByText('0秒后再次发送').count(), 0, 'a count of 0 is never shown');
 
+  // The stand-in gives a number a new code once a minute: its clock moves on with the page's.
+  const sentAt = Date.now();
+  await hook(server, 'clock', { now: sentAt + 61_000 });
   await typeCode(page, '12');
   await page.getByTestId('code-resend').click();
   await page.waitForFunction(
@@ -66,10 +69,12 @@ test('the code page counts down a minute, then offers a new code that restarts i
 
   // Back to the login page and in again: a fresh countdown.
   await page.clock.runFor(5000);
+  await hook(server, 'clock', { now: sentAt + 122_000 });
   await page.getByTestId('ver-code-back').click();
   await page.getByTestId('login-get-code').click();
   await page.getByTestId('ver-code-page').waitFor();
   assert.equal(await page.getByTestId('code-countdown').textContent(), '60秒后再次发送');
+  await hook(server, 'clock', { now: null });
   assert.deepEqual(errors, []);
   await context.close();
 });

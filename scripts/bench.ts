@@ -5,6 +5,7 @@
 import { bundleSize, firstScreen, pushDispatch } from './bench/core';
 import { benchLaunch } from './bench/launch';
 import { benchRefreshListScroll } from './bench/refresh_list';
+import { benchStandIn } from './bench/stand_in';
 import { benchSvga } from './bench/svga';
 
 async function main(): Promise<void> {
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   await benchLaunch();
   await benchSvga();
   await benchRefreshListScroll();
+  await benchStandIn();
 }
 
 main().catch((error: unknown) => {

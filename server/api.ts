@@ -1,4 +1,5 @@
-import type { State } from './state';
+import { SESSION_INVALID, SESSION_INVALID_MSG } from './codes';
+import type { State, User } from './state';
 
 export class ApiError extends Error {
   constructor(
@@ -56,20 +57,24 @@ export class ApiRegistry {
   }
 }
 
-export const SESSION_INVALID = 604;
-/** A request whose parameters the stand-in cannot use. */
-export const CODE_BAD_PARAM = 400;
 /** The mobile numbers the stand-in signs in: mainland, eleven digits. */
 export const MAINLAND_PHONE = /^1\d{10}$/;
 
-/** The session of the call, as the common parameters carry it. */
+/** The session of the call, as its headers carry it: a live sid, of the uid when one is given. */
 export function sessionUid(state: State, common: Record<string, string>): number | undefined {
   const sid = common.sid;
   if (!sid) return undefined;
   const owner = state.sessions.get(sid);
   if (owner === undefined) return undefined;
   if (common.uid && String(owner) !== common.uid) return undefined;
-  return owner;
+  return state.useSession(sid);
+}
+
+/** The signed-in caller, or the 604 refusal. */
+export function mustUser(ctx: ApiContext): User {
+  const user = ctx.uid === undefined ? undefined : ctx.state.users.get(ctx.uid);
+  if (!user) throw new ApiError(SESSION_INVALID, SESSION_INVALID_MSG);
+  return user;
 }
 
 /** The "yyyy-MM-dd HH:mm:ss" text of a date in the server's local time. */

@@ -1,12 +1,23 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createReadStream, statSync } from 'node:fs';
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 import path from 'node:path';
 
 import { WebSocket, WebSocketServer } from 'ws';
 
-import { type ApiContext, ApiError, ApiRegistry, SESSION_INVALID, sessionUid } from './api';
+import { type ApiContext, ApiError, ApiRegistry, sessionUid } from './api';
 import { apiModules, seedDefaults } from './apis';
+import {
+  CODE_BAD_PARAM,
+  CODE_SERVER_ERROR,
+  CODE_TOO_LARGE,
+  CODE_UNKNOWN_API,
+  PUSH_CLOSE_NO_SESSION,
+  SESSION_HEADER,
+  SESSION_INVALID,
+  SESSION_INVALID_MSG,
+  UID_HEADER,
+} from './codes';
 import { State } from './state';
 
 export interface ServerOptions {
@@ -15,20 +26,48 @@ export interface ServerOptions {
   host?: '127.0.0.1';
   /** The built web app to serve on the same origin. */
   webRoot?: string;
-  /** Test hooks under /__test/ exist only when true. */
+  /** Test hooks under /__test/ and the request log exist only when true. */
   testHooks?: boolean;
   /** Seeds the demo data after every reset. */
   seed?: (state: State, origin: string) => void;
   /** Console lines the stand-in prints (an SMS code, say); silent when not given. */
   say?: (line: string) => void;
+  /** How long slow clients are waited for; tests shorten them. */
+  timeouts?: Partial<Timeouts>;
 }
+
+/** Limits in ms. */
+export interface Timeouts {
+  /** The whole request head must have come within this. */
+  headers: number;
+  /** The whole request, body included. */
+  request: number;
+  /** An idle keep-alive connection is closed after this. */
+  keepAlive: number;
+  /** A push socket's first message, which names its session. */
+  pushAuth: number;
+  /** A push socket is pinged this often; one that has not answered the last ping is ended. */
+  pushPing: number;
+}
+
+export const DEFAULT_TIMEOUTS: Timeouts = {
+  headers: 10_000,
+  request: 30_000,
+  keepAlive: 5_000,
+  pushAuth: 10_000,
+  pushPing: 30_000,
+};
 
 export interface RequestRecord {
   api: string;
   method: string;
+  /** The body (or query) when it was short; `{}` when it was cut, with `bytes` set. */
   params: Record<string, unknown>;
+  /** The common parameters as the stand-in read them, but the sid, which no log keeps. */
   common: Record<string, string>;
   at: number;
+  /** The size of a body too long to keep. */
+  bytes?: number;
 }
 
 interface Scripted {
@@ -41,6 +80,7 @@ export interface StandIn {
   port: number;
   state: State;
   api: ApiRegistry;
+  /** The last REQUEST_LOG_SIZE API requests, when started with test hooks; always empty otherwise. */
   requests: RequestRecord[];
   /** Sends a packet (an object, or a raw text) to every connection of a uid. */
   push(uid: number, packet: unknown): number;
@@ -66,29 +106,80 @@ const MIME: Record<string, string> = {
   '.wav': 'audio/wav',
 };
 
-const COMMON_KEYS = new Set(['uid', 'sid', 'device_id', 'app_version', 'lang', 'platform']);
-const MAX_BODY = 20 * 1024 * 1024;
+/** The common parameters an address carries; uid and sid come in headers only and are never read from it. */
+const COMMON_QUERY_KEYS = new Set(['device_id', 'app_version', 'lang', 'platform']);
+const SESSION_QUERY_KEYS = new Set(['uid', 'sid']);
+/** The largest request body: the app sends small JSON. */
+export const MAX_BODY = 1024 * 1024;
+/** The largest message up the push socket: the app sends only its session. */
+export const MAX_PUSH_MESSAGE = 4096;
+export const REQUEST_LOG_SIZE = 1000;
+/** Bodies (or queries) longer than this are not kept in the request log. */
+const LOGGED_BODY_MAX = 2048;
+const MAX_CONNECTIONS = 1000;
+const SESSION_SWEEP_MS = 3600_000;
+const BAD_BODY_MSG = '请求格式不正确';
+const TOO_LARGE_MSG = '请求过大';
+const SERVER_ERROR_MSG = '服务繁忙，请稍后重试';
 
-function readBody(req: http.IncomingMessage): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
+type Body = { text: string; bytes: number } | { tooLarge: true } | { aborted: true };
+
+/** The body, read only when its size is within MAX_BODY; a longer one is not kept. */
+function readBody(req: http.IncomingMessage): Promise<Body> {
+  if (Number(req.headers['content-length']) > MAX_BODY) return Promise.resolve({ tooLarge: true });
+  return new Promise((resolve) => {
     const chunks: Buffer[] = [];
     let size = 0;
+    let done = false;
+    const finish = (body: Body) => {
+      if (done) return;
+      done = true;
+      chunks.length = 0;
+      resolve(body);
+    };
     req.on('data', (c: Buffer) => {
+      if (done) return;
       size += c.length;
-      if (size > MAX_BODY) {
-        reject(new ApiError(413, '请求过大'));
-        req.destroy();
-        return;
-      }
-      chunks.push(c);
+      if (size > MAX_BODY) finish({ tooLarge: true });
+      else chunks.push(c);
     });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
+    req.on('end', () => finish({ text: Buffer.concat(chunks).toString('utf8'), bytes: size }));
+    req.on('error', () => finish({ aborted: true }));
+    req.on('close', () => finish({ aborted: true }));
   });
 }
 
-function send(res: http.ServerResponse, status: number, body: string, type = 'application/json; charset=utf-8'): void {
-  res.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
+/** A JSON object, or the empty body; anything else is no request. */
+function parseParams(text: string): Record<string, unknown> | undefined {
+  if (text.trim() === '') return {};
+  try {
+    const parsed: unknown = JSON.parse(text);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? (parsed as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function header(req: http.IncomingMessage, name: string): string | undefined {
+  const value = req.headers[name];
+  return typeof value === 'string' && value !== '' ? value : undefined;
+}
+
+function send(
+  res: http.ServerResponse,
+  status: number,
+  body: string,
+  type = 'application/json; charset=utf-8',
+  extra: http.OutgoingHttpHeaders = {},
+): void {
+  res.writeHead(status, {
+    'content-type': type,
+    'cache-control': 'no-store',
+    'x-content-type-options': 'nosniff',
+    ...extra,
+  });
   res.end(body);
 }
 
@@ -98,18 +189,71 @@ function envelope(data: unknown, code = 0, msg = ''): string {
   );
 }
 
+/** 413 with the envelope; the rest of the body is read and dropped, so the client gets the answer, and the connection ends. */
+function tooLarge(req: http.IncomingMessage, res: http.ServerResponse): void {
+  send(res, 413, envelope(null, CODE_TOO_LARGE, TOO_LARGE_MSG), undefined, { connection: 'close' });
+  req.resume();
+}
+
+function isFile(file: string): boolean {
+  try {
+    return statSync(file).isFile();
+  } catch {
+    return false;
+  }
+}
+
+interface PushSession {
+  uid: number;
+  sid: string;
+}
+
 export async function createServer(options: ServerOptions = {}): Promise<StandIn> {
   const state = new State();
   const api = new ApiRegistry();
   for (const mod of apiModules) mod(api);
+  const timeouts: Timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
+  // Kept only for tests, and bounded.
   const requests: RequestRecord[] = [];
+  const logRequest = (record: RequestRecord): void => {
+    if (!options.testHooks) return;
+    requests.push(record);
+    if (requests.length > REQUEST_LOG_SIZE) requests.splice(0, requests.length - REQUEST_LOG_SIZE);
+  };
   const scripted = new Map<string, Scripted[]>();
+  /** Push sockets that named a live session, by uid and by sid. */
   const sockets = new Map<number, Set<WebSocket>>();
+  const socketsOfSid = new Map<string, Set<WebSocket>>();
+  /** Every open push socket: its session once named, and whether it answered the last ping. */
+  const pushSockets = new Map<WebSocket, { session?: PushSession; alive: boolean }>();
   const say = options.say ?? (() => {});
   let origin = '';
 
+  const forget = (ws: WebSocket): void => {
+    const session = pushSockets.get(ws)?.session;
+    if (!session) return;
+    sockets.get(session.uid)?.delete(ws);
+    if (sockets.get(session.uid)?.size === 0) sockets.delete(session.uid);
+    socketsOfSid.get(session.sid)?.delete(ws);
+    if (socketsOfSid.get(session.sid)?.size === 0) socketsOfSid.delete(session.sid);
+    pushSockets.get(ws)!.session = undefined;
+  };
+
+  const endPush = (ws: WebSocket, reason: string): void => {
+    forget(ws);
+    ws.close(PUSH_CLOSE_NO_SESSION, reason);
+  };
+
+  /** A session ended (logout, revocation, idle expiry): so do its push sockets. */
+  const onSessionEnd = (sid: string): void => {
+    for (const ws of [...(socketsOfSid.get(sid) ?? [])]) endPush(ws, 'session ended');
+  };
+
   const reset = (): void => {
+    // The sessions of the old state are gone, and with them their push sockets.
+    for (const ws of [...pushSockets.keys()]) if (pushSockets.get(ws)?.session) endPush(ws, 'reset');
     Object.assign(state, new State());
+    state.onSessionEnd = onSessionEnd;
     requests.length = 0;
     scripted.clear();
     seedDefaults(state, origin);
@@ -119,7 +263,13 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   const push = (uid: number, packet: unknown): number => {
     const text = typeof packet === 'string' ? packet : JSON.stringify(packet);
     let sent = 0;
-    for (const ws of sockets.get(uid) ?? []) {
+    for (const ws of [...(sockets.get(uid) ?? [])]) {
+      const session = pushSockets.get(ws)?.session;
+      // A session ended without a word (its entry deleted directly) ends its sockets here.
+      if (!session || state.sessions.get(session.sid) !== uid) {
+        endPush(ws, 'session ended');
+        continue;
+      }
       if (ws.readyState === WebSocket.OPEN) {
         ws.send(text);
         sent++;
@@ -130,31 +280,50 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
 
   async function handleApi(name: string, req: http.IncomingMessage, url: URL, res: http.ServerResponse): Promise<void> {
     const common: Record<string, string> = {};
-    const query: Record<string, unknown> = {};
+    const query: [string, string][] = [];
     for (const [k, v] of url.searchParams) {
-      if (COMMON_KEYS.has(k)) common[k] = v;
-      else query[k] = v;
+      if (SESSION_QUERY_KEYS.has(k)) continue;
+      if (COMMON_QUERY_KEYS.has(k)) common[k] = v;
+      else query.push([k, v]);
     }
-    let params: Record<string, unknown> = query;
+    const uidHeader = header(req, UID_HEADER);
+    const sidHeader = header(req, SESSION_HEADER);
+    if (uidHeader !== undefined) common.uid = uidHeader;
+    if (sidHeader !== undefined) common.sid = sidHeader;
+    // fromEntries makes own properties: a key such as "__proto__" changes no prototype.
+    let params: Record<string, unknown> = Object.fromEntries(query);
+    let bytes = url.search.length;
     if (req.method === 'POST') {
-      const raw = (await readBody(req)).toString('utf8');
-      const parsed: unknown = raw ? JSON.parse(raw) : {};
-      params =
-        typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-          ? (parsed as Record<string, unknown>)
-          : {};
+      const body = await readBody(req);
+      if ('aborted' in body) return;
+      if ('tooLarge' in body) return tooLarge(req, res);
+      const parsed = parseParams(body.text);
+      if (!parsed) return send(res, 400, envelope(null, CODE_BAD_PARAM, BAD_BODY_MSG));
+      params = parsed;
+      bytes = body.bytes;
     }
-    requests.push({ api: name, method: req.method ?? 'GET', params, common, at: Date.now() });
+    if (options.testHooks) {
+      const logged: Record<string, string> = {};
+      for (const [k, v] of Object.entries(common)) if (k !== 'sid') logged[k] = v;
+      const cut = bytes > LOGGED_BODY_MAX;
+      logRequest({
+        api: name,
+        method: req.method ?? 'GET',
+        params: cut ? {} : params,
+        common: logged,
+        at: Date.now(),
+        ...(cut ? { bytes } : {}),
+      });
+    }
 
     const next = scripted.get(name)?.shift();
     if (next?.raw) return send(res, next.raw.status, next.raw.body);
     if (next?.fail) return send(res, 200, envelope(null, next.fail.code, next.fail.msg));
 
     const def = api.apis.get(name);
-    if (!def) return send(res, 200, envelope(null, 404, `未知接口 ${name}`));
+    if (!def) return send(res, 200, envelope(null, CODE_UNKNOWN_API, `未知接口 ${name}`));
     const uid = sessionUid(state, common);
-    if (def.session && uid === undefined)
-      return send(res, 200, envelope(null, SESSION_INVALID, '登录已过期,请重新登录'));
+    if (def.session && uid === undefined) return send(res, 200, envelope(null, SESSION_INVALID, SESSION_INVALID_MSG));
     const ctx: ApiContext = { name, params, common, uid, state, push, origin, say };
     try {
       const data = await def.handle(ctx);
@@ -171,8 +340,15 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     url: URL,
     res: http.ServerResponse,
   ): Promise<void> {
-    const raw = req.method === 'POST' ? (await readBody(req)).toString('utf8') : '';
-    const body = (raw ? JSON.parse(raw) : {}) as Record<string, unknown>;
+    let body: Record<string, unknown> = {};
+    if (req.method === 'POST') {
+      const read = await readBody(req);
+      if ('aborted' in read) return;
+      if ('tooLarge' in read) return tooLarge(req, res);
+      const parsed = parseParams(read.text);
+      if (!parsed) return send(res, 400, '{"error":"the body is not a JSON object"}');
+      body = parsed;
+    }
     const queue = (apiName: string) => {
       const q = scripted.get(apiName) ?? [];
       scripted.set(apiName, q);
@@ -187,7 +363,9 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
         return send(res, 200, JSON.stringify(seeded));
       }
       case 'fail':
-        queue(String(body.api)).push({ fail: { code: Number(body.code ?? 500), msg: String(body.msg ?? '') } });
+        queue(String(body.api)).push({
+          fail: { code: Number(body.code ?? CODE_SERVER_ERROR), msg: String(body.msg ?? '') },
+        });
         return send(res, 200, '{}');
       case 'raw':
         queue(String(body.api)).push({ raw: { body: String(body.body ?? ''), status: Number(body.status ?? 200) } });
@@ -214,19 +392,37 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
   function serveStatic(url: URL, res: http.ServerResponse): void {
     const root = options.webRoot;
     if (!root) return send(res, 404, 'Not found', 'text/plain');
-    const rel = decodeURIComponent(url.pathname);
-    const file = path.resolve(root, `.${rel}`);
+    let rel: string;
+    try {
+      rel = decodeURIComponent(url.pathname);
+    } catch {
+      return send(res, 400, 'Bad request', 'text/plain');
+    }
+    if (rel.includes('\0')) return send(res, 400, 'Bad request', 'text/plain');
+    const base = path.resolve(root);
+    const file = path.resolve(base, `.${rel}`);
     // Never serve outside the web build.
-    if (!file.startsWith(path.resolve(root) + path.sep) && file !== path.resolve(root))
-      return send(res, 403, 'Forbidden', 'text/plain');
-    const target = existsSync(file) && statSync(file).isFile() ? file : path.join(root, 'index.html');
-    if (!existsSync(target)) return send(res, 404, 'Build the web app first: npm run build:web', 'text/plain');
-    res.writeHead(200, { 'content-type': MIME[path.extname(target)] ?? 'application/octet-stream' });
-    createReadStream(target).pipe(res);
+    if (!file.startsWith(base + path.sep) && file !== base) return send(res, 403, 'Forbidden', 'text/plain');
+    const target = isFile(file) ? file : path.join(base, 'index.html');
+    if (!isFile(target)) return send(res, 404, 'Build the web app first: npm run build:web', 'text/plain');
+    const stream = createReadStream(target);
+    stream.on('error', () => res.destroy());
+    res.writeHead(200, {
+      'content-type': MIME[path.extname(target)] ?? 'application/octet-stream',
+      'x-content-type-options': 'nosniff',
+    });
+    stream.pipe(res);
   }
 
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
+  const server = http.createServer({ connectionsCheckingInterval: Math.min(1000, timeouts.headers) }, (req, res) => {
+    const raw = req.url ?? '/';
+    let url: URL;
+    try {
+      // Prefixed, not resolved: "//host/path" stays a path of this origin.
+      url = new URL(`http://127.0.0.1${raw.startsWith('/') ? raw : `/${raw}`}`);
+    } catch {
+      return send(res, 400, 'Bad request', 'text/plain');
+    }
     const parts = url.pathname.split('/').filter(Boolean);
     const work = (async () => {
       if (parts[0] === '__test') {
@@ -239,29 +435,116 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
       return serveStatic(url, res);
     })();
     work.catch((error: unknown) => {
-      say(`stand-in error: ${String(error)}`);
-      if (!res.headersSent) send(res, 500, JSON.stringify({ error: String(error) }));
-      else res.end();
+      // The console has the cause; the client is told no more than that it failed.
+      say(`stand-in error: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`);
+      if (!res.headersSent) send(res, 500, envelope(null, CODE_SERVER_ERROR, SERVER_ERROR_MSG));
+      else res.destroy();
     });
   });
+  server.keepAliveTimeout = timeouts.keepAlive;
+  server.maxConnections = MAX_CONNECTIONS;
+  // Node's own limits stay as a backstop, later than ours: they do not run reliably under
+  // every harness (jest), and tests should see the limits `npm start` has.
+  server.headersTimeout = timeouts.headers * 2;
+  server.requestTimeout = timeouts.request * 2;
 
-  const wss = new WebSocketServer({ noServer: true });
+  // A connection has `headers` ms for each request head, from its start or the last answer,
+  // and then `request` ms for the body. A number per request; one timer looks them over.
+  const deadlines = new Map<Socket, number>();
+  const deadline = (socket: Socket, ms: number | null): void => {
+    if (ms === null) deadlines.delete(socket);
+    else deadlines.set(socket, Date.now() + ms);
+  };
+  server.on('connection', (socket: Socket) => {
+    deadline(socket, timeouts.headers);
+    socket.on('close', () => deadline(socket, null));
+  });
+  server.on('request', (req: http.IncomingMessage, res: http.ServerResponse) => {
+    const socket = req.socket;
+    deadline(socket, timeouts.request);
+    req.on('end', () => deadline(socket, null));
+    res.on('finish', () => {
+      if (!socket.destroyed) deadline(socket, timeouts.headers + timeouts.keepAlive);
+    });
+  });
+  const deadlineChecker = setInterval(
+    () => {
+      const now = Date.now();
+      for (const [socket, at] of deadlines) {
+        if (at > now) continue;
+        deadlines.delete(socket);
+        socket.destroy();
+      }
+    },
+    Math.min(1000, timeouts.headers / 2),
+  );
+  deadlineChecker.unref();
+
+  /** The session a push socket's first message names: {"uid": ..., "sid": ...}, a live session of that uid. */
+  const pushSessionOf = (text: string): PushSession | undefined => {
+    const hello = parseParams(text);
+    const sid = typeof hello?.sid === 'string' ? hello.sid : '';
+    const uid = typeof hello?.uid === 'string' || typeof hello?.uid === 'number' ? String(hello.uid) : '';
+    const owner = sid === '' ? undefined : state.sessions.get(sid);
+    if (owner === undefined || String(owner) !== uid) return undefined;
+    return state.useSession(sid) === owner ? { uid: owner, sid } : undefined;
+  };
+
+  const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_PUSH_MESSAGE, perMessageDeflate: false });
   server.on('upgrade', (req, socket, head) => {
-    const url = new URL(req.url ?? '/', 'http://127.0.0.1');
-    const uid = Number(url.searchParams.get('uid'));
-    const owner = state.sessions.get(url.searchParams.get('sid') ?? '');
-    if (url.pathname !== '/push' || owner === undefined || owner !== uid) {
-      socket.write('HTTP/1.1 401 Unauthorized\r\n\r\n');
-      socket.destroy();
+    // From here on the push socket's own limits apply.
+    deadline(socket as Socket, null);
+    socket.on('error', () => socket.destroy());
+    let pathname = '';
+    try {
+      pathname = new URL(`http://127.0.0.1${req.url ?? '/'}`).pathname;
+    } catch {
+      // no such path
+    }
+    if (pathname !== '/push') {
+      socket.end('HTTP/1.1 404 Not Found\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
       return;
     }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const set = sockets.get(uid) ?? new Set();
-      sockets.set(uid, set);
-      set.add(ws);
-      ws.on('close', () => set.delete(ws));
+      const entry: { session?: PushSession; alive: boolean } = { alive: true };
+      pushSockets.set(ws, entry);
+      // A bad frame ends this socket only.
+      ws.on('error', () => ws.terminate());
+      ws.on('pong', () => (entry.alive = true));
+      const authTimer = setTimeout(() => ws.close(PUSH_CLOSE_NO_SESSION, 'no session'), timeouts.pushAuth);
+      ws.once('message', (data, isBinary) => {
+        clearTimeout(authTimer);
+        const session = isBinary ? undefined : pushSessionOf(data.toString());
+        if (!session || ws.readyState !== WebSocket.OPEN) return ws.close(PUSH_CLOSE_NO_SESSION, 'no session');
+        entry.session = session;
+        const ofUid = sockets.get(session.uid) ?? new Set();
+        sockets.set(session.uid, ofUid);
+        ofUid.add(ws);
+        const ofSid = socketsOfSid.get(session.sid) ?? new Set();
+        socketsOfSid.set(session.sid, ofSid);
+        ofSid.add(ws);
+      });
+      ws.on('close', () => {
+        clearTimeout(authTimer);
+        forget(ws);
+        pushSockets.delete(ws);
+      });
     });
   });
+
+  const pinger = setInterval(() => {
+    for (const [ws, entry] of pushSockets) {
+      if (!entry.alive) {
+        ws.terminate();
+        continue;
+      }
+      entry.alive = false;
+      ws.ping();
+    }
+  }, timeouts.pushPing);
+  pinger.unref();
+  const sweeper = setInterval(() => state.sweepSessions(), SESSION_SWEEP_MS);
+  sweeper.unref();
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);
@@ -282,7 +565,10 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     reset,
     close: () =>
       new Promise<void>((resolve) => {
-        for (const set of sockets.values()) for (const ws of set) ws.terminate();
+        clearInterval(pinger);
+        clearInterval(sweeper);
+        clearInterval(deadlineChecker);
+        for (const ws of pushSockets.keys()) ws.terminate();
         wss.close();
         server.close(() => resolve());
         server.closeAllConnections();

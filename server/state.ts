@@ -1,3 +1,7 @@
+import { randomBytes } from 'node:crypto';
+
+import { CP_STAT_PAIRED } from './codes';
+
 /** The stand-in's memory: everything the app keeps on the server, reset by tests. */
 
 export interface User {
@@ -24,10 +28,17 @@ export interface ConfigEntry {
   [key: string]: unknown;
 }
 
+/** A session ends this long after its last use. */
+export const SESSION_IDLE_MS = 30 * 86_400_000;
+
 export class State {
   users = new Map<number, User>();
   /** sid to uid. */
   sessions = new Map<string, number>();
+  /** sid to the time of its last use, by the server clock. */
+  sessionUsedAt = new Map<string, number>();
+  /** Told of every session that ends (logout, revocation, idle expiry); the server closes its push sockets. */
+  onSessionEnd: ((sid: string, uid: number) => void) | null = null;
   couples = new Map<number, Couple>();
   configs = new Map<string, ConfigEntry>();
   /** Free-form stores of later features, by name. */
@@ -61,14 +72,46 @@ export class State {
     return undefined;
   }
 
+  /** A new session of the uid; its id is random and says nothing of the uid. Tests may choose the id. */
   openSession(uid: number, sid?: string): string {
-    const id = sid ?? `sid-${uid}-${Math.random().toString(36).slice(2, 14)}`;
+    const id = sid ?? randomBytes(24).toString('base64url');
     this.sessions.set(id, uid);
+    this.sessionUsedAt.set(id, this.now().getTime());
     return id;
   }
 
+  /**
+   * The owner of a live session, which this use keeps alive; a session idle for
+   * longer than SESSION_IDLE_MS ends here.
+   */
+  useSession(sid: string): number | undefined {
+    const owner = this.sessions.get(sid);
+    if (owner === undefined) return undefined;
+    const now = this.now().getTime();
+    const usedAt = this.sessionUsedAt.get(sid) ?? now;
+    if (now - usedAt > SESSION_IDLE_MS) {
+      this.endSession(sid);
+      return undefined;
+    }
+    this.sessionUsedAt.set(sid, now);
+    return owner;
+  }
+
+  endSession(sid: string): void {
+    const owner = this.sessions.get(sid);
+    this.sessions.delete(sid);
+    this.sessionUsedAt.delete(sid);
+    if (owner !== undefined) this.onSessionEnd?.(sid, owner);
+  }
+
   revokeSessions(uid: number): void {
-    for (const [sid, owner] of [...this.sessions]) if (owner === uid) this.sessions.delete(sid);
+    for (const [sid, owner] of [...this.sessions]) if (owner === uid) this.endSession(sid);
+  }
+
+  /** Ends every session idle for too long. */
+  sweepSessions(): void {
+    const now = this.now().getTime();
+    for (const [sid, usedAt] of [...this.sessionUsedAt]) if (now - usedAt > SESSION_IDLE_MS) this.endSession(sid);
   }
 
   coupleOf(uid: number): Couple | undefined {
@@ -77,7 +120,7 @@ export class State {
   }
 
   pair(a: number, b: number): Couple {
-    const couple: Couple = { cpId: this.newCpId(), uids: [a, b], stat: 2 };
+    const couple: Couple = { cpId: this.newCpId(), uids: [a, b], stat: CP_STAT_PAIRED };
     this.couples.set(couple.cpId, couple);
     return couple;
   }

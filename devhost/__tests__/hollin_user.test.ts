@@ -3,6 +3,7 @@ import http from 'node:http';
 
 import { CallHandlerTable } from '@/platform/host/host_binding';
 
+import { SESSION_HEADER, UID_HEADER } from '../../server/codes';
 import { createServer, type StandIn } from '../../server/server';
 import { AtomParams } from '../channels/brask_atom';
 import { HOLLIN_USER_CHANNEL, UserService } from '../channels/hollin_user';
@@ -93,10 +94,11 @@ describe('the development user service over the stand-in', () => {
     expect((await user('fetchUserModel', null)) as Record<string, any>).toMatchObject({
       data: { profile: { nick: '小雨', gender: 2 } },
     });
-    const q = new URLSearchParams({ uid: String(login.data.uid), sid: login.data.sid });
-    const cp = (await (
-      await fetch(`${server.url}/production/api/LH_V1_USER_CP_INFO?${q.toString()}`)
-    ).json()) as Record<string, any>;
+    const headers = { [UID_HEADER]: String(login.data.uid), [SESSION_HEADER]: login.data.sid };
+    const cp = (await (await fetch(`${server.url}/production/api/LH_V1_USER_CP_INFO`, { headers })).json()) as Record<
+      string,
+      any
+    >;
     expect(cp.data.self).toMatchObject({ nick: '小雨', gender: 2, birthday: '2000-01-02', constellation: '摩羯座' });
     expect(cp.data.cp_info.stat).toBe(0);
     const bad = (await user('updatePartialUserProfile', { profile: { gender: 7 } })) as Record<string, any>;

@@ -20,6 +20,9 @@ jest.mock('@/fast/public/login/controller/login_controller', () => ({
 
 let server: StandIn;
 let host: DevHost;
+/** The addresses the development host fetched, and those of the sockets it opened. */
+let fetched: string[];
+let opened: string[];
 let uid: number;
 let sid: string;
 
@@ -47,11 +50,24 @@ afterAll(() => server.close());
 
 beforeEach(async () => {
   server.reset();
+  fetched = [];
+  opened = [];
+  const fetchImpl = ((input: string, init?: RequestInit) => (
+    fetched.push(String(input)),
+    nodeFetch(input, init)
+  )) as typeof fetch;
+  const seen = opened;
+  class RecordingWebSocket extends WebSocket {
+    constructor(url: string) {
+      seen.push(url);
+      super(url);
+    }
+  }
   host = new DevHost({
     origin: server.url,
     storage: new MemoryStorage(),
-    fetchImpl: nodeFetch,
-    WebSocketImpl: WebSocket as unknown as WebSocketCtor,
+    fetchImpl,
+    WebSocketImpl: RecordingWebSocket as unknown as WebSocketCtor,
   });
   installBinding(host);
   const user = server.state.addUser({ phone: '13900000000', nick: 'A' });
@@ -72,7 +88,12 @@ describe('requests through the development host', () => {
     const last = server.requests.at(-1)!;
     expect(last.api).toBe('API_V1_DYNCONFIG_CFG_GET');
     expect(last.params).toEqual({ keys: ['poke_list_key'] });
-    expect(last.common).toMatchObject({ uid: String(uid), sid, platform: 'android' });
+    expect(last.common).toMatchObject({ uid: String(uid), platform: 'android' });
+    // The session rode in headers: neither the address nor the request log holds it.
+    expect(last.common).not.toHaveProperty('sid');
+    expect(fetched.at(-1)).toMatch(/\/API_V1_DYNCONFIG_CFG_GET\?device_id=/);
+    expect(fetched.join(' ')).not.toMatch(/[?&](uid|sid)=/);
+    expect(JSON.stringify(host.calls)).not.toContain(sid);
   });
 
   it('a revoked or foreign session answers 604', async () => {
@@ -141,6 +162,8 @@ describe('pushes over the WebSocket', () => {
     await QVSocketConnector.ins.init(String(uid));
     QVSocketConnector.ins.register();
     await until(() => server.connections(uid) === 1);
+    // The session went in the first message; the address holds none.
+    expect(opened).toEqual([`${server.url.replace(/^http/, 'ws')}/push`]);
 
     server.push(uid, { bus_buf: [{ b: { ev: 's.notify' }, ms: [{ tp: 'lh_diary_interact_msg', n: 1 }] }] });
     server.push(uid, 'not json');

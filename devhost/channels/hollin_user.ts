@@ -2,7 +2,7 @@ import { type CallHandlerTable, PlatformException } from '@/platform/host/host_b
 
 import type { ChannelImpl, KeyValueStorage } from '../types';
 import type { AtomParams } from './brask_atom';
-import { withQuery } from './brask_network';
+import { withCommon } from './brask_network';
 import { serviceUrl } from './hollin_serviceinfo';
 
 export const HOLLIN_USER_CHANNEL = 'com.brask.hollin/hollin_user';
@@ -71,12 +71,16 @@ export class UserService {
   private async send(key: string, method: 'GET' | 'POST', body?: Json): Promise<Json> {
     const base = serviceUrl(this.origin, this.env(), key);
     if (!base) throw new PlatformException('bad_key', key);
-    const url = withQuery(base, { ...this.atom.map(), uid: this.uid ? String(this.uid) : '', sid: this.sid });
+    const { url, headers } = withCommon(
+      base,
+      { ...this.atom.map(), uid: this.uid ? String(this.uid) : '', sid: this.sid },
+      method === 'POST' ? { 'content-type': 'application/json' } : {},
+    );
     let res: Response;
     try {
       res = await this.fetchImpl(url, {
         method,
-        headers: method === 'POST' ? { 'content-type': 'application/json' } : {},
+        headers,
         body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
       });
     } catch (error) {

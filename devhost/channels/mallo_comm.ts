@@ -38,8 +38,10 @@ export class PushModule {
     this.close();
     this.uid = uid;
     if (!this.WebSocketImpl) return;
-    const q = new URLSearchParams({ uid, sid: this.atom.sid });
-    const socket = new this.WebSocketImpl(`${this.wsOrigin}/push?${q.toString()}`);
+    // The session goes in the first message, not in the address, so no log keeps it.
+    const hello = JSON.stringify({ uid, sid: this.atom.sid });
+    const socket = new this.WebSocketImpl(`${this.wsOrigin}/push`);
+    socket.onopen = () => socket.send(hello);
     socket.onmessage = (ev) => this.emit(PUSH_STREAM, typeof ev.data === 'string' ? ev.data : String(ev.data));
     socket.onerror = () => {};
     socket.onclose = () => {

@@ -1,6 +1,7 @@
 import { type ApiContext, ApiError, ApiRegistry } from '../api';
 import { registerAccountApis } from '../apis/account';
-import { CODE_TOKEN_REFUSED, registerCarrierApis } from '../apis/carrier';
+import { registerCarrierApis } from '../apis/carrier';
+import { CODE_BAD_PARAM, CODE_TOKEN_REFUSED } from '../codes';
 import { State } from '../state';
 
 const EXCHANGE = 'ACCOUNT_PHONE_JIGUANG_CLICK_LOGIN';
@@ -82,6 +83,6 @@ describe('carrier token exchange', () => {
     ['a short number', '1390000', 'dev-a'],
     ['no device', '13900000001', ''],
   ])('no token for %s', (_name, phone, device) => {
-    expect(codeOf(() => issue(phone, device))).toBe(400);
+    expect(codeOf(() => issue(phone, device))).toBe(CODE_BAD_PARAM);
   });
 });

@@ -1,6 +1,7 @@
 import { type ApiContext, ApiError, ApiRegistry } from '../api';
 import { registerAccountApis } from '../apis/account';
 import { CP_STAT_PAIRED_PACKET, registerPairingApis } from '../apis/pairing';
+import { CP_STAT_PAIRED } from '../codes';
 import { State } from '../state';
 
 let state: State;
@@ -61,6 +62,39 @@ describe('the own code', () => {
   });
 });
 
+describe('new codes', () => {
+  const codeOf = async (uid: number) => (await call('LH_V1_USER_CP_INVITE', uid)).code as string;
+  const invite = (body: Record<string, unknown>) =>
+    api.hooks.get('invite')!({ query: new URLSearchParams(), body, state });
+
+  it('never equal a live or expired code of another user, down to the last free one', async () => {
+    const held = new Set<string>();
+    const hold = async (from: number, count: number) => {
+      for (let uid = from; uid < from + count; uid++) {
+        state.addUser({ uid, phone: `1${String(uid).padStart(10, '0')}` });
+        const code = await codeOf(uid);
+        if (held.has(code)) throw new Error(`${code} handed out twice`);
+        held.add(code);
+      }
+    };
+    // Half the codes expired, the other half live; one code is left free.
+    invite({ ttl: 1 });
+    await hold(100, 5_000);
+    later(2);
+    invite({ ttl: 86_400 });
+    await hold(5_100, 4_999);
+    const last = await codeOf(1);
+    expect(held.has(last)).toBe(false);
+    // Every code is held now: none for a newcomer until the expired ones are a day old.
+    expect(await refusal('LH_V1_USER_CP_INVITE', 2, {})).toBe('配对码暂时不够用了，请稍后再试');
+    later(24 * 3600);
+    const reclaimed = await codeOf(2);
+    expect(held.has(reclaimed)).toBe(true);
+    expect(await refusal('LH_V1_USER_CP_INVITE_BIND', 3, { code: reclaimed })).toBe('accepted');
+    expect(state.coupleOf(3)?.uids).toEqual([2, 3]);
+  });
+});
+
 describe('binding', () => {
   it.each([
     ['no code', {}, '请输入对方的配对码'],
@@ -78,7 +112,7 @@ describe('binding', () => {
     expect(state.coupleOf(1)?.uids).toEqual([1, 2]);
     expect(pushes).toEqual([[1, CP_STAT_PAIRED_PACKET]]);
     const info = await call('LH_V1_USER_CP_INFO', 2);
-    expect(info.cp_info).toMatchObject({ stat: 2, love_at: '', lover: { uid: 1 } });
+    expect(info.cp_info).toMatchObject({ stat: CP_STAT_PAIRED, love_at: '', lover: { uid: 1 } });
     const third = await call('LH_V1_USER_CP_INVITE', 3);
     expect(await refusal('LH_V1_USER_CP_INVITE_BIND', 1, { code: third.code })).toBe('你已经完成配对了');
   });

@@ -1,29 +1,49 @@
-import { type ApiContext, ApiError, type ApiRegistry, CODE_BAD_PARAM, MAINLAND_PHONE } from '../api';
+import { randomInt } from 'node:crypto';
+
+import { ApiError, type ApiRegistry, MAINLAND_PHONE, mustUser } from '../api';
+import {
+  CODE_BAD_PARAM,
+  CODE_CODE_TOO_SOON,
+  CODE_NO_CODE,
+  CODE_PHONE_REJECTED,
+  CODE_WRONG_CODE,
+  CP_STAT_NONE,
+} from '../codes';
 import type { State, User } from '../state';
 import { registerAccountPages } from './account_pages';
 
-/** The user service's own codes; 623 is the one the app knows by number. */
-export const CODE_PHONE_REJECTED = 623;
-export const CODE_WRONG_CODE = 621;
-export const CODE_NO_CODE = 622;
-
 const SMS_TTL_MS = 5 * 60_000;
+/** A number gets a new code at most once in this time: the app's countdown. */
+export const SMS_RESEND_MS = 60_000;
+/** Wrong tries a code allows; then it is void until a new one is sent. */
+export const SMS_MAX_WRONG = 5;
+const WRONG_CODE_MSG = '验证码错误，请重新输入';
 
 interface SmsEntry {
-  code: string;
+  /** Null once spent by a sign-in. */
+  code: string | null;
   at: number;
+  wrong: number;
 }
 
 interface AccountStore {
+  /** The last code sent to each number; its time is also that of the last send. */
   sms: Map<string, SmsEntry>;
   /** Numbers the user service refuses (623); tests configure them. */
   rejected: Set<string>;
   /** Accounts that have signed in once; the first sign-in creates or activates one. */
   active: Set<number>;
+  /** The size of `sms` at which its old entries are next forgotten. */
+  pruneAt: number;
 }
 
 function store(state: State): AccountStore {
-  return state.store<AccountStore>('account', () => ({ sms: new Map(), rejected: new Set(), active: new Set() }));
+  return state.store<AccountStore>('account', () => ({
+    sms: new Map(),
+    rejected: new Set(),
+    active: new Set(),
+    pruneAt: 1024,
+  }));
 }
 
 function text(params: Record<string, unknown>, key: string): string {
@@ -36,6 +56,13 @@ function phoneOf(params: Record<string, unknown>): string {
   const phone = text(params, 'phone_num');
   if (area !== '86' || !MAINLAND_PHONE.test(phone)) throw new ApiError(CODE_PHONE_REJECTED, '该手机号暂不支持登录');
   return phone;
+}
+
+/** Forgets, now and then, the codes whose time is over: they can neither sign in nor hold back a new code. */
+function pruneSms(s: AccountStore, now: number): void {
+  if (s.sms.size < s.pruneAt) return;
+  for (const [phone, sent] of s.sms) if (now - sent.at > Math.max(SMS_TTL_MS, SMS_RESEND_MS)) s.sms.delete(phone);
+  s.pruneAt = Math.max(1024, s.sms.size * 2);
 }
 
 /** "yyyy-MM-dd HH:mm:ss" or "yyyy-MM-dd" in the server's local time. */
@@ -135,17 +162,11 @@ export function openAccountSession(state: State, phone: string): Record<string, 
   return userModel(user, state.openSession(user.uid), firstRegist, firstActive);
 }
 
-function mustUser(ctx: ApiContext): User {
-  const user = ctx.uid === undefined ? undefined : ctx.state.users.get(ctx.uid);
-  if (!user) throw new ApiError(604, '登录已过期,请重新登录');
-  return user;
-}
-
 function cpInfo(state: State, uid: number): Record<string, unknown> {
   const now = state.now();
   const nowDate = `${now.getFullYear()}.${now.getMonth() + 1}.${now.getDate()}`;
   const couple = state.coupleOf(uid);
-  if (!couple) return { now_date: nowDate, stat: 0 };
+  if (!couple) return { now_date: nowDate, stat: CP_STAT_NONE };
   const lover = state.partnerOf(uid);
   const loveAt = couple.loveAt?.trim() ? parseDateTime(couple.loveAt) : undefined;
   return {
@@ -160,12 +181,13 @@ function cpInfo(state: State, uid: number): Record<string, unknown> {
   };
 }
 
-const PROFILE_CHECKS: Record<string, (v: unknown) => boolean> = {
-  nick: (v) => typeof v === 'string' && v.trim().length > 0 && [...v].length <= 20,
-  portrait: (v) => typeof v === 'string' && /^(https?:\/\/|\/)/.test(v),
-  gender: (v) => v === 0 || v === 1 || v === 2,
-  birthday: (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && parseDateTime(v) !== undefined,
-};
+/** The profile fields the app server keeps, each with its check; a Map, so no key names an object member. */
+const PROFILE_CHECKS = new Map<string, (v: unknown) => boolean>([
+  ['nick', (v) => typeof v === 'string' && v.trim().length > 0 && [...v].length <= 20],
+  ['portrait', (v) => typeof v === 'string' && /^(https?:\/\/|\/)/.test(v)],
+  ['gender', (v) => v === 0 || v === 1 || v === 2],
+  ['birthday', (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && parseDateTime(v) !== undefined],
+]);
 
 export function registerAccountApis(api: ApiRegistry): void {
   // The user service's private protocol, reached by service key under <origin>/<env>/svc/.
@@ -175,8 +197,17 @@ export function registerAccountApis(api: ApiRegistry): void {
       const phone = phoneOf(params);
       const s = store(state);
       if (s.rejected.has(phone)) throw new ApiError(CODE_PHONE_REJECTED, '该手机号暂不支持登录');
-      const code = String(Math.floor(Math.random() * 10_000)).padStart(4, '0');
-      s.sms.set(phone, { code, at: state.now().getTime() });
+      const now = state.now().getTime();
+      const last = s.sms.get(phone);
+      if (last && now - last.at < SMS_RESEND_MS) {
+        throw new ApiError(
+          CODE_CODE_TOO_SOON,
+          `验证码已发送，请${Math.ceil((SMS_RESEND_MS - (now - last.at)) / 1000)}秒后再试`,
+        );
+      }
+      pruneSms(s, now);
+      const code = String(randomInt(10_000)).padStart(4, '0');
+      s.sms.set(phone, { code, at: now, wrong: 0 });
       say?.(`[短信] +86 ${phone} 的登录验证码：${code}`);
       return {};
     },
@@ -190,10 +221,15 @@ export function registerAccountApis(api: ApiRegistry): void {
       const code = text(params, 'code');
       const s = store(state);
       const sent = s.sms.get(phone);
-      if (!sent || state.now().getTime() - sent.at > SMS_TTL_MS)
+      if (!sent || sent.code === null || state.now().getTime() - sent.at > SMS_TTL_MS)
         throw new ApiError(CODE_NO_CODE, '验证码已失效，请重新获取');
-      if (sent.code !== code) throw new ApiError(CODE_WRONG_CODE, '验证码错误，请重新输入');
-      s.sms.delete(phone);
+      // After SMS_MAX_WRONG wrong tries the code is void: even the right one is wrong now.
+      if (sent.wrong >= SMS_MAX_WRONG || sent.code !== code) {
+        sent.wrong = Math.min(SMS_MAX_WRONG, sent.wrong + 1);
+        throw new ApiError(CODE_WRONG_CODE, WRONG_CODE_MSG);
+      }
+      // Spent; the entry stays, without its code, so the minute before a new one still holds.
+      sent.code = null;
       return openAccountSession(state, phone);
     },
     { session: false },
@@ -201,12 +237,8 @@ export function registerAccountApis(api: ApiRegistry): void {
 
   api.define(
     'USER_SESSION_CHECK',
-    ({ params, common, state }) => {
-      const sid = text(params, 'sid') || common.sid || '';
-      const owner = state.sessions.get(sid);
-      const valid = owner !== undefined && (!common.uid || String(owner) === common.uid);
-      return { valid, sid: valid ? sid : '' };
-    },
+    // Only for the caller's own credentials (its headers), and no sid in the answer.
+    ({ uid }) => ({ valid: uid !== undefined }),
     { session: false },
   );
 
@@ -217,21 +249,22 @@ export function registerAccountApis(api: ApiRegistry): void {
     const profile = ctx.params.profile;
     if (typeof profile !== 'object' || profile === null || Array.isArray(profile))
       throw new ApiError(CODE_BAD_PARAM, '资料格式不正确');
-    const changes: Record<string, unknown> = {};
+    const changes = new Map<string, unknown>();
     for (const [key, value] of Object.entries(profile as Record<string, unknown>)) {
-      const check = PROFILE_CHECKS[key];
-      if (!check) continue; // fields the app server does not keep are ignored
+      const check = PROFILE_CHECKS.get(key);
+      if (!check) throw new ApiError(CODE_BAD_PARAM, '资料项不支持');
       if (!check(value)) throw new ApiError(CODE_BAD_PARAM, '资料格式不正确');
-      changes[key] = key === 'nick' ? (value as string).trim() : value;
+      changes.set(key, key === 'nick' ? (value as string).trim() : value);
     }
-    Object.assign(user, changes);
+    for (const [key, value] of changes) user[key] = value;
     return { profile: profileOf(user) };
   });
 
   api.define(
     'USER_LOGOUT',
     ({ common, state }) => {
-      if (common.sid) state.sessions.delete(common.sid);
+      // Ends the session, which closes its push sockets.
+      if (common.sid) state.endSession(common.sid);
       return {};
     },
     { session: false },
@@ -252,7 +285,7 @@ export function registerAccountApis(api: ApiRegistry): void {
   });
   api.hook('revoke', ({ body, state }) => {
     const before = state.sessions.size;
-    if (typeof body.sid === 'string') state.sessions.delete(body.sid);
+    if (typeof body.sid === 'string') state.endSession(body.sid);
     if (body.uid !== undefined) state.revokeSessions(Number(body.uid));
     return { revoked: before - state.sessions.size };
   });

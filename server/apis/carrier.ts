@@ -1,11 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import { ApiError, type ApiRegistry, CODE_BAD_PARAM, MAINLAND_PHONE } from '../api';
+import { ApiError, type ApiRegistry, MAINLAND_PHONE } from '../api';
+import { CODE_BAD_PARAM, CODE_TOKEN_REFUSED } from '../codes';
 import type { State } from '../state';
 import { openAccountSession } from './account';
 
-/** The carrier's verdict on a token that is unknown, spent, expired or from another phone. */
-export const CODE_TOKEN_REFUSED = 2016;
 const TOKEN_TTL_MS = 2 * 60_000;
 
 interface IssuedToken {

@@ -1,4 +1,5 @@
-import type { ApiRegistry } from '../api';
+import { ApiError, type ApiRegistry } from '../api';
+import { CODE_BAD_PARAM } from '../codes';
 import type { State } from '../state';
 
 /** The dynamic configurations a fresh stand-in holds. */
@@ -19,9 +20,15 @@ export function seedConfigs(state: State, origin: string): void {
   });
 }
 
+/** The most keys one request asks for. */
+export const MAX_CONFIG_KEYS = 64;
+
 export function registerConfigApis(api: ApiRegistry): void {
   api.define('API_V1_DYNCONFIG_CFG_GET', ({ params, state }) => {
     const keys = Array.isArray(params.keys) ? params.keys : [];
-    return { configs: keys.map((k) => state.configs.get(String(k))).filter(Boolean) };
+    if (keys.length > MAX_CONFIG_KEYS) throw new ApiError(CODE_BAD_PARAM, `一次最多查询${MAX_CONFIG_KEYS}个配置`);
+    // A key asked for twice is answered once; what is not a text names no configuration.
+    const wanted = new Set(keys.filter((k): k is string => typeof k === 'string'));
+    return { configs: [...wanted].map((k) => state.configs.get(k)).filter(Boolean) };
   });
 }

@@ -1,12 +1,37 @@
-import { type ApiContext, ApiError, type ApiRegistry, CODE_BAD_PARAM, dateTimeText } from '../api';
-import type { State, User } from '../state';
+import { randomInt } from 'node:crypto';
+
+import { ApiError, type ApiRegistry, dateTimeText, mustUser } from '../api';
+import {
+  CODE_BAD_PARAM,
+  CODE_INVITE_EXPIRED,
+  CODE_INVITE_NONE_FREE,
+  CODE_INVITE_OWN,
+  CODE_INVITE_OWNER_PAIRED,
+  CODE_INVITE_SELF_PAIRED,
+  CODE_INVITE_TOO_MANY,
+  CODE_INVITE_UNKNOWN,
+  CP_STAT_PAIRED,
+  PUSH_CP_STAT_CHANGE,
+  PUSH_EV_NOTIFY,
+} from '../codes';
+import type { State } from '../state';
 import { parseDateTime, userInfo } from './account';
 
 /** How long a pairing code lives unless a test says otherwise. */
 export const DEFAULT_INVITE_TTL_S = 24 * 3600;
-const CODE_INVITE = 3101;
+/** Wrong codes a user may enter within BIND_WINDOW_MS; further binds are refused until the oldest is that old. */
+export const BIND_MAX_WRONG = 10;
+export const BIND_WINDOW_MS = 10 * 60_000;
+/** Codes are four digits. */
+const CODE_SPACE = 10_000;
+const ALL_CODES = Array.from({ length: CODE_SPACE }, (_, n) => String(n).padStart(4, '0'));
+/** When no code is free, codes expired at least this long ago are let go, to be handed out again. */
+const EXPIRED_KEPT_MS = 24 * 3600_000;
 
-export const CP_STAT_PAIRED_PACKET = { b: { ev: 's.notify' }, ms: [{ tp: 'lh_cp_stat_change', stat: 2 }] };
+export const CP_STAT_PAIRED_PACKET = {
+  b: { ev: PUSH_EV_NOTIFY },
+  ms: [{ tp: PUSH_CP_STAT_CHANGE, stat: CP_STAT_PAIRED }],
+};
 
 interface Invite {
   code: string;
@@ -16,36 +41,67 @@ interface Invite {
 interface PairingStore {
   /** uid to the user's code; an expired one stays so a late bind is told so. */
   invites: Map<number, Invite>;
+  /** Code to the uid holding it, for every code in `invites`, live or expired. */
+  holders: Map<string, number>;
   ttlSeconds: number;
   /** Who saved the couple's love anniversary. */
   loveAtBy: Map<number, number>;
+  /** uid to the times of its wrong codes within the last BIND_WINDOW_MS. */
+  wrongBinds: Map<number, number[]>;
 }
 
 function store(state: State): PairingStore {
   return state.store<PairingStore>('pairing', () => ({
     invites: new Map(),
+    holders: new Map(),
     ttlSeconds: DEFAULT_INVITE_TTL_S,
     loveAtBy: new Map(),
+    wrongBinds: new Map(),
   }));
 }
 
-function mustUser(ctx: ApiContext): User {
-  const user = ctx.uid === undefined ? undefined : ctx.state.users.get(ctx.uid);
-  if (!user) throw new ApiError(604, '登录已过期,请重新登录');
-  return user;
+function setInvite(s: PairingStore, uid: number, invite: Invite): void {
+  dropInvite(s, uid);
+  s.invites.set(uid, invite);
+  s.holders.set(invite.code, uid);
 }
 
-function ownerOf(s: PairingStore, code: string): [number, Invite] | undefined {
-  for (const entry of s.invites) if (entry[1].code === code) return entry;
-  return undefined;
+function dropInvite(s: PairingStore, uid: number): void {
+  const old = s.invites.get(uid);
+  if (old) s.holders.delete(old.code);
+  s.invites.delete(uid);
 }
 
+function freeCodes(s: PairingStore): string[] {
+  return ALL_CODES.filter((code) => !s.holders.has(code));
+}
+
+/** A random code that no one holds, live or expired. */
 function newCode(s: PairingStore, now: number): string {
-  for (;;) {
-    const code = String(Math.floor(Math.random() * 10_000)).padStart(4, '0');
-    const taken = ownerOf(s, code);
-    if (!taken || taken[1].expiresAt <= now) return code;
+  for (let i = 0; i < 32; i++) {
+    const code = ALL_CODES[randomInt(CODE_SPACE)];
+    if (!s.holders.has(code)) return code;
   }
+  let free = freeCodes(s);
+  if (free.length === 0) {
+    for (const [uid, invite] of [...s.invites]) if (invite.expiresAt + EXPIRED_KEPT_MS <= now) dropInvite(s, uid);
+    free = freeCodes(s);
+  }
+  if (free.length === 0) throw new ApiError(CODE_INVITE_NONE_FREE, '配对码暂时不够用了，请稍后再试');
+  return free[randomInt(free.length)];
+}
+
+/** The user's wrong codes within the window, older ones forgotten. */
+function recentWrong(s: PairingStore, uid: number, now: number): number[] {
+  const times = (s.wrongBinds.get(uid) ?? []).filter((t) => now - t < BIND_WINDOW_MS);
+  if (times.length === 0) s.wrongBinds.delete(uid);
+  else s.wrongBinds.set(uid, times);
+  return times;
+}
+
+function wrongCode(s: PairingStore, uid: number, now: number, code: number, message: string): ApiError {
+  s.wrongBinds.set(uid, [...recentWrong(s, uid, now), now]);
+  return new ApiError(code, message);
 }
 
 export function shareText(code: string): string {
@@ -60,7 +116,7 @@ export function registerPairingApis(api: ApiRegistry): void {
     let invite = s.invites.get(user.uid);
     if (!invite || invite.expiresAt <= now) {
       invite = { code: newCode(s, now), expiresAt: now + s.ttlSeconds * 1000 };
-      s.invites.set(user.uid, invite);
+      setInvite(s, user.uid, invite);
     }
     return {
       code: invite.code,
@@ -74,18 +130,24 @@ export function registerPairingApis(api: ApiRegistry): void {
     const s = store(ctx.state);
     const code = typeof ctx.params.code === 'string' ? ctx.params.code.trim() : '';
     if (code === '') throw new ApiError(CODE_BAD_PARAM, '请输入对方的配对码');
-    const found = ownerOf(s, code);
-    if (!found) throw new ApiError(CODE_INVITE, '配对码不存在，请核对后重新输入');
-    const [ownerUid, invite] = found;
-    if (invite.expiresAt <= ctx.state.now().getTime())
-      throw new ApiError(CODE_INVITE + 1, '配对码已失效，请让对方刷新后重试');
-    if (ownerUid === user.uid) throw new ApiError(CODE_INVITE + 2, '不能和自己配对哦');
-    const paired = (uid: number) => ctx.state.coupleOf(uid)?.stat === 2;
-    if (paired(user.uid)) throw new ApiError(CODE_INVITE + 3, '你已经完成配对了');
-    if (paired(ownerUid) || !ctx.state.users.has(ownerUid)) throw new ApiError(CODE_INVITE + 4, '对方已经完成配对了');
+    const now = ctx.state.now().getTime();
+    // Guessing stops here: a user enters at most BIND_MAX_WRONG wrong codes in the window.
+    if (recentWrong(s, user.uid, now).length >= BIND_MAX_WRONG)
+      throw new ApiError(CODE_INVITE_TOO_MANY, '输错次数太多了，请10分钟后再试');
+    const ownerUid = s.holders.get(code);
+    const invite = ownerUid === undefined ? undefined : s.invites.get(ownerUid);
+    if (ownerUid === undefined || !invite)
+      throw wrongCode(s, user.uid, now, CODE_INVITE_UNKNOWN, '配对码不存在，请核对后重新输入');
+    if (invite.expiresAt <= now)
+      throw wrongCode(s, user.uid, now, CODE_INVITE_EXPIRED, '配对码已失效，请让对方刷新后重试');
+    if (ownerUid === user.uid) throw new ApiError(CODE_INVITE_OWN, '不能和自己配对哦');
+    const paired = (uid: number) => ctx.state.coupleOf(uid)?.stat === CP_STAT_PAIRED;
+    if (paired(user.uid)) throw new ApiError(CODE_INVITE_SELF_PAIRED, '你已经完成配对了');
+    if (paired(ownerUid) || !ctx.state.users.has(ownerUid))
+      throw new ApiError(CODE_INVITE_OWNER_PAIRED, '对方已经完成配对了');
     ctx.state.pair(ownerUid, user.uid);
-    s.invites.delete(ownerUid);
-    s.invites.delete(user.uid);
+    dropInvite(s, ownerUid);
+    dropInvite(s, user.uid);
     ctx.push(ownerUid, CP_STAT_PAIRED_PACKET);
     return {};
   });
@@ -95,7 +157,7 @@ export function registerPairingApis(api: ApiRegistry): void {
     const { source, field, value, force } = ctx.params;
     if (source !== 'register' || field !== 'love_date') throw new ApiError(CODE_BAD_PARAM, '参数错误');
     const couple = ctx.state.coupleOf(user.uid);
-    if (!couple || couple.stat !== 2) throw new ApiError(CODE_BAD_PARAM, '还没有完成配对');
+    if (!couple || couple.stat !== CP_STAT_PAIRED) throw new ApiError(CODE_BAD_PARAM, '还没有完成配对');
     const at =
       typeof value === 'string' && /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/.test(value)
         ? parseDateTime(value)
