@@ -225,6 +225,16 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     createReadStream(target).pipe(res);
   }
 
+  /** A file of a served directory; a missing one answers 404, never the web app. */
+  function serveFile(dir: string, rel: string, res: http.ServerResponse): void {
+    const root = path.resolve(dir);
+    const file = path.resolve(root, `.${decodeURIComponent(rel)}`);
+    if (!file.startsWith(root + path.sep) || !existsSync(file) || !statSync(file).isFile())
+      return send(res, 404, 'Not found', 'text/plain');
+    res.writeHead(200, { 'content-type': MIME[path.extname(file)] ?? 'application/octet-stream' });
+    createReadStream(file).pipe(res);
+  }
+
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://127.0.0.1');
     const parts = url.pathname.split('/').filter(Boolean);
@@ -234,6 +244,8 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
         return handleTestHook(parts[1] ?? '', req, url, res);
       }
       if (parts.length === 3 && (parts[1] === 'api' || parts[1] === 'svc')) return handleApi(parts[2], req, url, res);
+      const fileRoot = api.fileRoots.get(parts[0] ?? '');
+      if (fileRoot) return serveFile(fileRoot, url.pathname.slice(parts[0].length + 1), res);
       const page = api.pages.get(url.pathname);
       if (page) return send(res, 200, page(origin), 'text/html; charset=utf-8');
       return serveStatic(url, res);
