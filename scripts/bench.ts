@@ -6,6 +6,7 @@ import { bundleSize, firstScreen, pushDispatch } from './bench/core';
 import { benchLaunch } from './bench/launch';
 import { benchRefreshListScroll } from './bench/refresh_list';
 import { benchSvga } from './bench/svga';
+import { benchTimeline } from './bench/timeline';
 
 async function main(): Promise<void> {
   await pushDispatch();
@@ -14,6 +15,7 @@ async function main(): Promise<void> {
   await benchLaunch();
   await benchSvga();
   await benchRefreshListScroll();
+  await benchTimeline();
 }
 
 main().catch((error: unknown) => {

@@ -69,3 +69,19 @@ export function readDiaryPage(data: JsonMap | undefined): DiaryPage {
     diaryList: readModelList(data, 'diary_list', DiaryInfo.fromJson),
   };
 }
+
+/**
+ * Groups entries by their "date", days in the order their first entries stand and
+ * each day's entries in list order. An entry without a date belongs to no day: it
+ * stays in the list but out of the map.
+ */
+export function groupByDate(list: readonly DiaryInfo[]): Map<string, DiaryInfo[]> {
+  const days = new Map<string, DiaryInfo[]>();
+  for (const entry of list) {
+    if (entry.date === undefined) continue;
+    const day = days.get(entry.date);
+    if (day) day.push(entry);
+    else days.set(entry.date, [entry]);
+  }
+  return days;
+}

@@ -1,4 +1,4 @@
-import { DiaryInfo, readDiaryPage } from '@/entity/daily_Info';
+import { type DiaryInfo, groupByDate, readDiaryPage } from '@/entity/daily_Info';
 import { FeedDailyNet } from '@/net/feed_daily_net';
 import { MoodDailyNet } from '@/net/mood_daily_net';
 import { rx } from '@/platform/state/rx';
@@ -6,22 +6,6 @@ import { rx } from '@/platform/state/rx';
 /** A day of the relationship as the day headers show it: "第12天", or "前3天" before the anniversary. */
 export function dayCountText(loveDays: number): string {
   return loveDays < 0 ? `前${-loveDays}天` : `第${loveDays}天`;
-}
-
-/**
- * Groups entries by their "date", days in the order their first entries stand and
- * each day's entries in list order. An entry without a date belongs to no day: it
- * stays in the list but out of the map.
- */
-export function groupByDate(list: readonly DiaryInfo[]): Map<string, DiaryInfo[]> {
-  const days = new Map<string, DiaryInfo[]>();
-  for (const entry of list) {
-    if (entry.date === undefined) continue;
-    const day = days.get(entry.date);
-    if (day) day.push(entry);
-    else days.set(entry.date, [entry]);
-  }
-  return days;
 }
 
 /** The couple's timeline, page by page, newest day first, and the same entries grouped into days. */
