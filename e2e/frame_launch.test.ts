@@ -3,7 +3,7 @@ import { after, before, beforeEach, describe, test } from 'node:test';
 
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { frameCounts } from '../server/apis/frame_main_index';
+import { seedDiary } from '../server/apis/diary_seed';
 import type { StandIn } from '../server/server';
 import {
   hostCalls,
@@ -102,7 +102,10 @@ describe('main index of a signed-in couple', () => {
 
     await page.waitForFunction((uid) => window.__devhost?.push.uid === String(uid), session.uid);
     await waitFor(() => server.connections(session.uid) > 0);
-    frameCounts(server.state).interactUnread.set(session.uid, 123);
+    seedDiary(server.state, {
+      uid: session.uid,
+      messages: Array.from({ length: 123 }, () => ({ to: session.uid, poke: '抱抱' })),
+    });
     server.push(session.uid, INTERACT_MSG);
     await page.getByTestId('tab-badge-0').getByText('123', { exact: true }).waitFor();
 

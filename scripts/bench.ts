@@ -7,6 +7,7 @@ import { benchLaunch } from './bench/launch';
 import { benchRefreshListScroll } from './bench/refresh_list';
 import { benchStandIn } from './bench/stand_in';
 import { benchSvga } from './bench/svga';
+import { benchTimeline } from './bench/timeline';
 
 async function main(): Promise<void> {
   await pushDispatch();
@@ -16,6 +17,7 @@ async function main(): Promise<void> {
   await benchSvga();
   await benchRefreshListScroll();
   await benchStandIn();
+  await benchTimeline();
 }
 
 main().catch((error: unknown) => {

@@ -43,6 +43,12 @@ export class ApiRegistry {
   readonly hooks = new Map<string, TestHook>();
   /** Web pages served on the stand-in's origin, by exact path, as HTML built for that origin. */
   readonly pages = new Map<string, (origin: string) => string>();
+  /** Read-only directories served under a first path segment ("files" serves /files/...). */
+  readonly fileRoots = new Map<string, string>();
+
+  files(segment: string, dir: string): void {
+    this.fileRoots.set(segment, dir);
+  }
 
   hook(name: string, handle: TestHook): void {
     this.hooks.set(name, handle);

@@ -414,6 +414,27 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
     stream.pipe(res);
   }
 
+  /** A file of a served directory; a missing one answers 404, never the web app. */
+  function serveFile(dir: string, rel: string, res: http.ServerResponse): void {
+    let decoded: string;
+    try {
+      decoded = decodeURIComponent(rel);
+    } catch {
+      return send(res, 400, 'Bad request', 'text/plain');
+    }
+    const root = path.resolve(dir);
+    const file = path.resolve(root, `.${decoded}`);
+    if (decoded.includes('\0') || !file.startsWith(root + path.sep) || !isFile(file))
+      return send(res, 404, 'Not found', 'text/plain');
+    const stream = createReadStream(file);
+    stream.on('error', () => res.destroy());
+    res.writeHead(200, {
+      'content-type': MIME[path.extname(file)] ?? 'application/octet-stream',
+      'x-content-type-options': 'nosniff',
+    });
+    stream.pipe(res);
+  }
+
   const server = http.createServer({ connectionsCheckingInterval: Math.min(1000, timeouts.headers) }, (req, res) => {
     const raw = req.url ?? '/';
     let url: URL;
@@ -430,6 +451,8 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
         return handleTestHook(parts[1] ?? '', req, url, res);
       }
       if (parts.length === 3 && (parts[1] === 'api' || parts[1] === 'svc')) return handleApi(parts[2], req, url, res);
+      const fileRoot = api.fileRoots.get(parts[0] ?? '');
+      if (fileRoot) return serveFile(fileRoot, url.pathname.slice(parts[0].length + 1), res);
       const page = api.pages.get(url.pathname);
       if (page) return send(res, 200, page(origin), 'text/html; charset=utf-8');
       return serveStatic(url, res);

@@ -2,21 +2,26 @@ import { ApiError, type ApiRegistry } from '../api';
 import { CODE_BAD_PARAM } from '../codes';
 import type { State } from '../state';
 
+/** The poke catalogue: each key is also the label under its picture. */
+export const POKES: [key: string, file: string][] = [
+  ['抱抱', 'hug'],
+  ['亲亲', 'kiss'],
+  ['摸摸头', 'pat'],
+  ['比心', 'heart'],
+  ['贴贴', 'cuddle'],
+  ['加油', 'cheer'],
+];
+
 /** The dynamic configurations a fresh stand-in holds. */
 export function seedConfigs(state: State, origin: string): void {
   state.configs.set('poke_list_key', {
     key: 'poke_list_key',
-    poke_list: [
-      { key: 'hug', name: '抱抱', url: `${origin}/assets/poke/hug.png` },
-      { key: 'kiss', name: '亲亲', url: `${origin}/assets/poke/kiss.png` },
-      { key: 'pat', name: '摸摸头', url: `${origin}/assets/poke/pat.png` },
-      { key: 'like', name: '点赞', url: `${origin}/assets/poke/like.png` },
-    ],
+    poke_list: POKES.map(([key, file]) => ({ key, url: `${origin}/files/poke/${file}.png` })),
   });
   state.configs.set('user_head_url_list_key', {
     key: 'user_head_url_list_key',
-    male_url_list: [1, 2, 3, 4].map((n) => `${origin}/assets/avatar/male_${n}.png`),
-    female_url_list: [1, 2, 3, 4].map((n) => `${origin}/assets/avatar/female_${n}.png`),
+    male_url_list: [1, 2, 3, 4].map((n) => `${origin}/files/avatar/male_${n}.png`),
+    female_url_list: [1, 2, 3, 4].map((n) => `${origin}/files/avatar/female_${n}.png`),
   });
 }
 

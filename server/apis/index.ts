@@ -3,6 +3,7 @@ import type { State } from '../state';
 import { registerAccountApis } from './account';
 import { registerCarrierApis } from './carrier';
 import { registerConfigApis, seedConfigs } from './config';
+import { registerDiaryApis } from './diary';
 import { registerFrameMainIndexApis } from './frame_main_index';
 import { registerPairingApis } from './pairing';
 
@@ -13,6 +14,7 @@ export const apiModules: ((api: ApiRegistry) => void)[] = [
   registerFrameMainIndexApis,
   registerPairingApis,
   registerCarrierApis,
+  registerDiaryApis,
 ];
 
 /** What every fresh (or reset) stand-in holds before any test or demo seed. */

@@ -176,22 +176,8 @@ export function registerPairingApis(api: ApiRegistry): void {
     return { stat: 1, current_value: value, lover };
   });
 
-  // Later features own these; enough here for the module's calls to answer.
+  // The mood catalogue's owner fills it in; the check-in and the reminder live with the diary store.
   api.define('LH_V1_CONFIG_MOOD_STAT_LIST', () => ({ list: [] }));
-  api.define('LH_V1_DIARY_MOOD_PUBLISH_REMIND', (ctx) => {
-    mustUser(ctx);
-    const target = Number(ctx.params.target_uid);
-    if (!Number.isInteger(target) || ctx.state.partnerOf(ctx.uid!)?.uid !== target)
-      throw new ApiError(CODE_BAD_PARAM, '只能提醒自己的另一半');
-    return {};
-  });
-  api.define('LH_V1_DIARY_MOOD_PUBLISH', (ctx) => {
-    mustUser(ctx);
-    const stat = ctx.params.stat;
-    if (typeof stat !== 'number' || !Number.isInteger(stat) || stat < 1)
-      throw new ApiError(CODE_BAD_PARAM, '请选择心情');
-    return {};
-  });
 
   // Test hook: {ttl} sets the lifetime of new codes; {uid, expire} sets the seconds left on a user's code.
   api.hook('invite', ({ body, state }) => {

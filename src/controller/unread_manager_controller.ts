@@ -1,15 +1,16 @@
-import { BraskNetworkTool } from '@/common/network/brask_network_tool';
+import { readUnreadCount } from '@/entity/interactive_message_info';
+import { InterActiveMessageNet } from '@/net/interactive_message_net';
 import { rx } from '@/platform/state/rx';
 
-/** The interactive-message unread count, for the whole process. */
+/** The unread interactive messages as the server last counted them, for the whole process. */
 export class UnreadManagerController {
   static readonly mainUnreadIndex = rx(0);
 
+  /** A failed or empty answer leaves the count as it was. */
   static async getMainUnreadNum(): Promise<void> {
-    const reply = await BraskNetworkTool.get('LH_V1_DIARY_INTERACT_MSG_UNREAD');
+    const reply = await InterActiveMessageNet.doQueryInteractiveMsgUnreadNum();
     const data = reply.dmError === 0 ? reply.data : undefined;
     if (!data) return;
-    const count = data.count;
-    UnreadManagerController.mainUnreadIndex.value = typeof count === 'number' ? count : 0;
+    UnreadManagerController.mainUnreadIndex.value = readUnreadCount(data);
   }
 }

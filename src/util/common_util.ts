@@ -1,6 +1,9 @@
 import { KindDailyController } from '@/controller/kind_daily_controller';
 import { PlayVoiceController } from '@/controller/play_voice_controller';
-import type { UserInfoModel } from '@/entity/user_info';
+import type { DiaryInfo } from '@/entity/daily_Info';
+import { FeedComment, FeedCommentContent } from '@/entity/feed_daily_info';
+import { FeedStateItemInfo } from '@/entity/feel_state_info';
+import { UserInfoModel } from '@/entity/user_info';
 import {
   CALENDAR_DATA_STAT_TAG,
   CalendarDataStatController,
@@ -12,30 +15,6 @@ import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
 
 import { Dodedad } from './dodedad';
-
-/** One person's mood of a day, as the timeline entry carries it. */
-export interface DayMood {
-  stat?: number;
-  icon?: string;
-  name?: string;
-}
-
-/** The fields of a timeline day record that the jumps read. */
-export interface TimelineDay {
-  type?: number;
-  now?: number;
-  loveDays?: number;
-  date?: string;
-  dateOrig?: number;
-  mood?: { self?: DayMood; lover?: DayMood };
-}
-
-export interface QuotableComment {
-  id?: number;
-  c?: { t?: string };
-  qNick?: string;
-  u?: UserInfoModel | { nick?: string };
-}
 
 const SIZE_BUCKETS = [32, 64, 128, 256];
 
@@ -91,16 +70,23 @@ export class CommonUtil {
   }
 
   static getQuoteCommentWithListAndQid(
-    list: QuotableComment[] | null | undefined,
+    list: FeedComment[] | null | undefined,
     qId: number | null | undefined,
-    quoting: QuotableComment,
-  ): QuotableComment | undefined {
+    quoting: FeedComment,
+  ): FeedComment | undefined {
     if (!list || list.length === 0 || !qId) return undefined;
-    return list.find((c) => c.id === qId) ?? { id: qId, c: { t: '评论已删除' }, u: { nick: quoting.qNick } };
+    return (
+      list.find((c) => c.id === qId) ??
+      new FeedComment({
+        id: qId,
+        c: new FeedCommentContent({ t: '评论已删除' }),
+        u: new UserInfoModel({ nick: quoting.qNick }),
+      })
+    );
   }
 
   /** Opens the diary editor for a day and reloads the lists once it closes. */
-  static async jumpPublishDaily(day: TimelineDay | null | undefined): Promise<void> {
+  static async jumpPublishDaily(day: DiaryInfo | null | undefined): Promise<void> {
     if (!day) return;
     await Nav.pushAndWait('/publish_daily_page', {
       days: day.loveDays,
@@ -130,13 +116,13 @@ export class CommonUtil {
       await Nav.pushAndWait('/publish_state_content_page', {
         date,
         days,
-        itemInfo: { stat: own?.stat, icon: own?.icon, name: own?.name },
+        itemInfo: new FeedStateItemInfo({ stat: own?.stat, icon: own?.icon, name: own?.name }),
         moodInfo: own,
       });
     }
   }
 
-  private static dayText(day: TimelineDay): string {
+  private static dayText(day: DiaryInfo): string {
     const parsed = day.dateOrig !== undefined ? CommonUtil.formatDateIntDateyyyyMMdd(day.dateOrig) : undefined;
     if (!parsed) return day.date ?? '';
     return `${parsed.getFullYear()}.${parsed.getMonth() + 1}.${parsed.getDate()}`;

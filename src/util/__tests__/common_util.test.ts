@@ -1,5 +1,8 @@
 import { RestTimeOnDuration } from '@/common/duration_extension';
 import { CpMatchInfo } from '@/entity/cp_match_info';
+import { DiaryInfo } from '@/entity/daily_Info';
+import { FeedComment } from '@/entity/feed_daily_info';
+import { MoodInfo } from '@/entity/mood_info';
 import { QVEventBus } from '@/packages/qv_utils/event_bus/event_bus';
 import { CalendarDataStatController } from '@/page/calendar/controller/calendar_data_stat_controller';
 import { TimeLineController } from '@/page/timeline/controller/time_line_controller';
@@ -54,18 +57,18 @@ describe('CommonUtil.maxLength', () => {
 });
 
 describe('CommonUtil.getQuoteCommentWithListAndQid', () => {
-  const list = [{ id: 7, c: { t: 'hello' } }];
+  const list = [FeedComment.fromJson({ id: 7, c: { t: 'hello' } })];
   it.each([
     [list, 0, undefined],
     [list, undefined, undefined],
     [[], 7, undefined],
     [list, 7, list[0]],
   ])('list %p, id %p', (l, id, out) => {
-    expect(CommonUtil.getQuoteCommentWithListAndQid(l, id, { qNick: '阿柚' })).toBe(out);
+    expect(CommonUtil.getQuoteCommentWithListAndQid(l, id, new FeedComment({ qNick: '阿柚' }))).toBe(out);
   });
 
   it('an id not in the list gives the deleted placeholder with the quoting nick', () => {
-    expect(CommonUtil.getQuoteCommentWithListAndQid(list, 8, { qNick: '阿柚' })).toEqual({
+    expect(CommonUtil.getQuoteCommentWithListAndQid(list, 8, new FeedComment({ qNick: '阿柚' }))).toEqual({
       id: 8,
       c: { t: '评论已删除' },
       u: { nick: '阿柚' },
@@ -88,14 +91,16 @@ describe('CommonUtil.jumpNowPublishState', () => {
 
   function today(self?: { stat?: number; icon?: string; name?: string }) {
     const timeline = Registry.put(new TimeLineController());
-    timeline.days.push({
-      type: 1,
-      now: 1,
-      loveDays: 12,
-      date: '01.05',
-      dateOrig: 20240105,
-      mood: self ? { self } : undefined,
-    });
+    timeline.dailyList.value.push(
+      DiaryInfo.fromJson({
+        type: 1,
+        now: 1,
+        love_days: 12,
+        date: '01.05',
+        date_orig: 20240105,
+        mood: self ? { self } : undefined,
+      }),
+    );
   }
 
   it.each([
@@ -113,7 +118,7 @@ describe('CommonUtil.jumpNowPublishState', () => {
         date: '2024.1.5',
         days: '12',
         itemInfo: { stat: 2, icon: 'i', name: '开心' },
-        moodInfo: self,
+        moodInfo: MoodInfo.fromJson(self!),
       });
     } else if (route) {
       expect(pushed[0][1]).toEqual({ date: '2024.1.5', days: '12' });
@@ -129,10 +134,10 @@ describe('CommonUtil.jumpNowPublishState', () => {
 
   it('jumpPublishDaily passes the day and reloads the timeline and the calendar once the editor closes', async () => {
     const timeline = Registry.put(new TimeLineController());
-    const reload = jest.spyOn(timeline, 'getDailyInfoList');
+    const reload = jest.spyOn(timeline, 'getDailyInfoList').mockResolvedValue(true);
     const stats = CalendarDataStatController.instance;
     const statsReload = jest.spyOn(stats, 'loadDataStatisticsData');
-    await CommonUtil.jumpPublishDaily({ loveDays: 3, now: 1, dateOrig: 20240105 });
+    await CommonUtil.jumpPublishDaily(new DiaryInfo({ loveDays: 3, now: 1, dateOrig: 20240105 }));
     expect(pushed).toEqual([['/publish_daily_page', { days: 3, date: '', before: false, dateOrg: 20240105 }]]);
     expect(reload).toHaveBeenCalledWith(true);
     expect(statsReload).toHaveBeenCalledWith(true);
