@@ -4,6 +4,8 @@ import { registerAccountApis } from './account';
 import { registerCarrierApis } from './carrier';
 import { registerConfigApis, seedConfigs } from './config';
 import { registerFrameMainIndexApis } from './frame_main_index';
+import { registerJsTestPage } from './js_test_page';
+import { registerLogUploadApis } from './log_upload';
 import { registerPairingApis } from './pairing';
 
 /** Every API module of the stand-in; each defines its API names on the registry. */
@@ -13,6 +15,8 @@ export const apiModules: ((api: ApiRegistry) => void)[] = [
   registerFrameMainIndexApis,
   registerPairingApis,
   registerCarrierApis,
+  registerLogUploadApis,
+  registerJsTestPage,
 ];
 
 /** What every fresh (or reset) stand-in holds before any test or demo seed. */
