@@ -13,6 +13,9 @@ import { FillAnniversPage } from '@/page/login/view/fill_annivers_page';
 import { FillGenderPage } from '@/page/login/view/fill_gender_page';
 import { FillNameBirPage } from '@/page/login/view/fill_name_bir_page';
 import { MatchNumPage } from '@/page/login/view/match_num_page';
+import { AboutPage } from '@/page/person/view/about_page';
+import { AccountSecurityPage } from '@/page/person/view/account_security_page';
+import { SettingPage } from '@/page/person/view/setting_page';
 import { ErrorZone } from '@/platform/errors/error_zone';
 import { RootStack } from '@/platform/navigation/root_stack';
 import { type JsonMap, readBool, readInt, readString } from '@/util/json_read';
@@ -169,6 +172,18 @@ function builderOf(name: string): PageBuilder {
       };
     case 'dev':
       return () => devPage;
+    case '/setting_page':
+      return function buildSetting() {
+        return React.createElement(SettingPage);
+      };
+    case '/about_page':
+      return function buildAbout() {
+        return React.createElement(AboutPage);
+      };
+    case '/account_security_page':
+      return function buildAccountSecurity() {
+        return React.createElement(AccountSecurityPage);
+      };
     default:
       return placeholder(name);
   }
