@@ -2,6 +2,10 @@ import React from 'react';
 
 import { EmptyTipPageScreen } from '@/components/empty_tip_page';
 import { LumaWebViewPage } from '@/components/webview/luma_webview_page';
+import { ADPage } from '@/fast/public/ad/ad_page';
+import { QVDevMode, QVDevModePage } from '@/fast/public/dev/dev_mode';
+import { EditPersonPage } from '@/fast/public/login/edit_person_page';
+import { PersonPage } from '@/fast/public/login/person_page';
 import { QVRouter } from '@/packages/qv_router/router';
 import type { PageBuilder, RouteContext } from '@/packages/qv_router/router_abstracts';
 import { MainIndexPage } from '@/page/index/main_index_page';
@@ -122,7 +126,7 @@ function placeholder(name: string): PageBuilder {
 }
 
 // The developer page is one object for the process.
-const devPage = React.createElement(RoutePlaceholder, { name: 'dev' });
+const devPage = React.createElement(QVDevModePage, { page: QVDevMode.create() });
 
 function builderOf(name: string): PageBuilder {
   switch (name) {
@@ -183,6 +187,19 @@ function builderOf(name: string): PageBuilder {
     case '/account_security_page':
       return function buildAccountSecurity() {
         return React.createElement(AccountSecurityPage);
+      };
+    case 'ad':
+      return function buildAd() {
+        return React.createElement(ADPage);
+      };
+    case 'person_home':
+      return function buildPersonHome(context) {
+        routerInit('person_home', context);
+        return React.createElement(PersonPage);
+      };
+    case 'edit_person':
+      return function buildEditPerson() {
+        return React.createElement(EditPersonPage);
       };
     default:
       return placeholder(name);
