@@ -5,8 +5,9 @@ import { installCarrierLogin } from './carrier_login';
 import { AtomParams } from './channels/brask_atom';
 import { EnvModule } from './channels/brask_env';
 import { LogModule } from './channels/brask_log';
+import { LOG_UPLOAD_KEY, LOG_UPLOADER_EVENTS, LogUploader } from './channels/brask_log_uploader';
 import { braskNetwork } from './channels/brask_network';
-import { hollinServiceInfo } from './channels/hollin_serviceinfo';
+import { hollinServiceInfo, serviceUrl } from './channels/hollin_serviceinfo';
 import { HOLLIN_USER_CHANNEL, UserService } from './channels/hollin_user';
 import { PushModule } from './channels/mallo_comm';
 import { type FrameStandIns, installFrameStandIns } from './frame_stand_ins';
@@ -65,6 +66,7 @@ export class DevHost implements HostBinding {
   readonly env: EnvModule;
   readonly log: LogModule;
   readonly push: PushModule;
+  readonly logUploader: LogUploader;
   readonly channels = new Map<string, ChannelImpl>();
   /** Outside services of the app frame; `frame.permissions` sets each permission's outcome. */
   readonly frame: FrameStandIns;
@@ -92,10 +94,13 @@ export class DevHost implements HostBinding {
       hollinServiceInfo(options.origin, () => this.env.current),
     );
     this.channels.set('mallo_comm', this.push.channel());
-    this.channels.set('brask_log_uploader', (method) => {
-      if (method === 'registerShake' || method === 'unRegisterShake') this.shakeRegistered = method === 'registerShake';
-      return method === 'init' || method === 'registerShake' || method === 'unRegisterShake' ? null : undefined;
+    this.logUploader = new LogUploader({
+      lines: () => this.log.lines,
+      uploadUrl: () => serviceUrl(options.origin, this.env.current, LOG_UPLOAD_KEY),
+      post: async (url, body) => this.channels.get('brask_network')!('post', { url, body }),
+      emit: (event) => this.emit(LOG_UPLOADER_EVENTS, event),
     });
+    this.channels.set('brask_log_uploader', this.logUploader.channel());
     this.channels.set('mallo_launcher', recorded({}, true));
     this.channels.set('qvrouter', recorded({ openApp: true }));
     this.channels.set('brask_location', recorded({}, true));
@@ -117,13 +122,21 @@ export class DevHost implements HostBinding {
   }
 
   /** Whether the app currently offers a log upload on a shake. */
-  shakeRegistered = false;
+  get shakeRegistered(): boolean {
+    return this.logUploader.shakeRegistered;
+  }
 
-  /** The phone was shaken: with shake upload on, the logs go up and the result address comes back. */
+  /**
+   * The phone was shaken: with shake upload on (and the uploader set up by a login), the log
+   * goes up to the stand-in and its address comes back on "brask_log_uploader_url".
+   */
   shake(): boolean {
-    if (!this.shakeRegistered) return false;
-    this.emit('brask_log_uploader_url', `${this.options.origin}/logs/${Date.now()}.zip`);
-    return true;
+    return this.logUploader.shake() !== null;
+  }
+
+  /** Opens a page of the app's route table by its name, as the phone's host can; answers whether it did. */
+  async openRoute(name: string, args?: unknown): Promise<boolean> {
+    return (await this.app.call('qvrouter', 'openRoute', { name, args: args ?? null })) === true;
   }
 
   /** Adds or replaces a channel; later features plug their modules in here. */

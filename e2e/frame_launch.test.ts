@@ -183,7 +183,7 @@ describe('routes in the browser', () => {
     await waitForRoute(page, '/login_index_page');
     const url = page.url();
     await page.evaluate(() => window.__pushRoute?.('/setting_page'));
-    await page.getByTestId('route-placeholder-/setting_page').waitFor();
+    await page.getByTestId('setting-page').waitFor();
     assert.deepEqual(await routes(page), ['/login_index_page', '/setting_page']);
     await page.goBack();
     await waitForRoute(page, '/login_index_page');

@@ -17,6 +17,7 @@ import { unawaited } from './platform/errors/errors';
 import { installHost } from './platform/host/install_host';
 import { installBackKey } from './platform/navigation/back_key';
 import { navigationRef, settleClosedRoutes } from './platform/navigation/navigation';
+import { pushedPageScreens } from './platform/navigation/pushed_pages';
 import { RootStack } from './platform/navigation/root_stack';
 import { installRouteProbe } from './platform/navigation/route_probe';
 import { OverlayHost } from './platform/overlay/overlay_host';
@@ -57,6 +58,7 @@ export function MyHomePage() {
           >
             {routeScreens()}
             {overlayScreens()}
+            {pushedPageScreens()}
             {galleryScreens()}
           </RootStack.Navigator>
         </NavigationContainer>

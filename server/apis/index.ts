@@ -5,6 +5,8 @@ import { registerCarrierApis } from './carrier';
 import { registerConfigApis, seedConfigs } from './config';
 import { registerDiaryApis } from './diary';
 import { registerFrameMainIndexApis } from './frame_main_index';
+import { registerJsTestPage } from './js_test_page';
+import { registerLogUploadApis } from './log_upload';
 import { registerPairingApis } from './pairing';
 
 /** Every API module of the stand-in; each defines its API names on the registry. */
@@ -15,6 +17,8 @@ export const apiModules: ((api: ApiRegistry) => void)[] = [
   registerPairingApis,
   registerCarrierApis,
   registerDiaryApis,
+  registerLogUploadApis,
+  registerJsTestPage,
 ];
 
 /** What every fresh (or reset) stand-in holds before any test or demo seed. */

@@ -322,6 +322,13 @@ function GalleryPage() {
           <Entry id="refresh-list" label="刷新列表（1,000 行）" onPress={() => Nav.push(GALLERY_LIST_ROUTE)} />
         </Section>
 
+        <Section title="框架页面（应用内无入口）">
+          <Entry id="route-dev" label="开发者模式 dev" onPress={() => Nav.push('dev')} />
+          <Entry id="route-ad" label="广告页 ad" onPress={() => Nav.push('ad')} />
+          <Entry id="route-person_home" label="个人资料页 person_home" onPress={() => Nav.push('person_home')} />
+          <Entry id="route-edit_person" label="完善信息 edit_person" onPress={() => Nav.push('edit_person')} />
+        </Section>
+
         <Section title="协议勾选 SingleCheckBox">
           <View style={styles.boxRow}>
             <View style={styles.darkChip}>

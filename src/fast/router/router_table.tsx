@@ -2,6 +2,10 @@ import React from 'react';
 
 import { EmptyTipPageScreen } from '@/components/empty_tip_page';
 import { LumaWebViewPage } from '@/components/webview/luma_webview_page';
+import { ADPage } from '@/fast/public/ad/ad_page';
+import { QVDevMode, QVDevModePage } from '@/fast/public/dev/dev_mode';
+import { EditPersonPage } from '@/fast/public/login/edit_person_page';
+import { PersonPage } from '@/fast/public/login/person_page';
 import { QVRouter } from '@/packages/qv_router/router';
 import type { PageBuilder, RouteContext } from '@/packages/qv_router/router_abstracts';
 import { MainIndexPage } from '@/page/index/main_index_page';
@@ -13,6 +17,9 @@ import { FillAnniversPage } from '@/page/login/view/fill_annivers_page';
 import { FillGenderPage } from '@/page/login/view/fill_gender_page';
 import { FillNameBirPage } from '@/page/login/view/fill_name_bir_page';
 import { MatchNumPage } from '@/page/login/view/match_num_page';
+import { AboutPage } from '@/page/person/view/about_page';
+import { AccountSecurityPage } from '@/page/person/view/account_security_page';
+import { SettingPage } from '@/page/person/view/setting_page';
 import { ErrorZone } from '@/platform/errors/error_zone';
 import { RootStack } from '@/platform/navigation/root_stack';
 import { type JsonMap, readBool, readInt, readString } from '@/util/json_read';
@@ -119,7 +126,7 @@ function placeholder(name: string): PageBuilder {
 }
 
 // The developer page is one object for the process.
-const devPage = React.createElement(RoutePlaceholder, { name: 'dev' });
+const devPage = React.createElement(QVDevModePage, { page: QVDevMode.create() });
 
 function builderOf(name: string): PageBuilder {
   switch (name) {
@@ -169,6 +176,31 @@ function builderOf(name: string): PageBuilder {
       };
     case 'dev':
       return () => devPage;
+    case '/setting_page':
+      return function buildSetting() {
+        return React.createElement(SettingPage);
+      };
+    case '/about_page':
+      return function buildAbout() {
+        return React.createElement(AboutPage);
+      };
+    case '/account_security_page':
+      return function buildAccountSecurity() {
+        return React.createElement(AccountSecurityPage);
+      };
+    case 'ad':
+      return function buildAd() {
+        return React.createElement(ADPage);
+      };
+    case 'person_home':
+      return function buildPersonHome(context) {
+        routerInit('person_home', context);
+        return React.createElement(PersonPage);
+      };
+    case 'edit_person':
+      return function buildEditPerson() {
+        return React.createElement(EditPersonPage);
+      };
     default:
       return placeholder(name);
   }

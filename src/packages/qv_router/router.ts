@@ -1,5 +1,5 @@
-import { MethodChannel } from '@/platform/host/host_binding';
-import { routeArgs } from '@/platform/navigation/navigation';
+import { hasBinding, MethodChannel } from '@/platform/host/host_binding';
+import { Nav, routeArgs } from '@/platform/navigation/navigation';
 import { isMap, type JsonMap } from '@/util/json_read';
 
 import type { PageBuilder, RejectMap, RouteContext } from './router_abstracts';
@@ -18,6 +18,19 @@ export class QVRouter {
 
   initRouters(_rejects: RejectMap, routes: Map<string, PageBuilder>, _names: string[]): void {
     this.routes = routes;
+    if (hasBinding()) channel.setMethodCallHandler((method, args) => this.handleHostCall(method, args));
+  }
+
+  /**
+   * The host opens a page of the table by its name ("openRoute" with {"name", "args"}), as a
+   * phone's host does for the pages no page of the app opens; answers whether it was opened.
+   */
+  private handleHostCall(method: string, args: unknown): boolean | null {
+    if (method !== 'openRoute') return null;
+    const name = isMap(args) ? args.name : undefined;
+    if (typeof name !== 'string' || !this.routes.has(name)) return false;
+    Nav.push(name, isMap(args) ? args.args : undefined);
+    return true;
   }
 
   /** The arguments of the page's route when they are a map; none otherwise. */

@@ -41,7 +41,8 @@ export function ToastLayer() {
   if (!toast) return null;
   return (
     <View style={[StyleSheet.absoluteFill, styles.center, styles.passThrough]}>
-      <View style={styles.toast} testID="toast">
+      {/* A new toast is a new view, even with the text of the one it replaces. */}
+      <View key={toast.id} style={styles.toast} testID="toast">
         <Text style={styles.toastText}>{toast.text}</Text>
       </View>
     </View>

@@ -1,0 +1,34 @@
+import React from 'react';
+
+import { ErrorZone } from '@/platform/errors/error_zone';
+
+import { Nav, routeArgs } from './navigation';
+import { RootStack } from './root_stack';
+
+/**
+ * Pages opened directly, not by a route name of the table (the developer page's sub-pages):
+ * a full-screen page route that carries, in memory, the view it shows.
+ */
+
+export const PUSHED_PAGE_ROUTE = '__pushed_page';
+
+interface PushedPageArgs {
+  view: React.ComponentType<any>;
+  props: object;
+}
+
+/** Pushes a full-screen page showing `view`; it stays alive while another page covers it. */
+export function pushPage<P extends object>(view: React.ComponentType<P>, props: P): void {
+  Nav.push(PUSHED_PAGE_ROUTE, { view, props } satisfies PushedPageArgs);
+}
+
+function PushedPage({ route }: { route: { params?: object } }) {
+  const args = routeArgs(route) as PushedPageArgs | undefined;
+  if (!args?.view) return null;
+  return <ErrorZone>{React.createElement(args.view, args.props)}</ErrorZone>;
+}
+
+/** The root stack's screen for directly pushed pages. */
+export function pushedPageScreens(): React.ReactNode {
+  return [<RootStack.Screen key={PUSHED_PAGE_ROUTE} name={PUSHED_PAGE_ROUTE} component={PushedPage} />];
+}
