@@ -9,6 +9,7 @@ import { YpSocketController } from './controller/yp_socket_controller';
 import { appLocale, initLocalizations } from './fast/localization/localization';
 import { installSessionFunctions } from './fast/public/login/controller/login_controller';
 import { QVConfig } from './fast/qvconfig';
+import { installPreloadProbe } from './fast/router/preload_probe';
 import { initRouterTable, routeScreens } from './fast/router/router_table';
 import { QVScreen } from './packages/qv_utils/screen';
 import { setupScreen } from './platform/device/screen_scale';
@@ -78,6 +79,7 @@ export function main(): React.ComponentType {
   installErrorZone();
   installBackKey();
   installRouteProbe();
+  installPreloadProbe();
   installSvgaDemoProbe();
   registerTables();
   installSessionFunctions({ subscribe: () => YpSocketController.subscribeMessage() });
