@@ -1,7 +1,7 @@
 import { installBinding } from '@/platform/host/host_binding';
 
 import { DevHost } from './dev_host';
-import type { KeyValueStorage, WebSocketCtor } from './types';
+import { type KeyValueStorage, MemoryStorage, type WebSocketCtor } from './types';
 
 export { DevHost };
 
@@ -30,5 +30,12 @@ export function installDevHost(): DevHost {
   });
   installBinding(host);
   if (typeof window !== 'undefined') window.__devhost = host;
+  return host;
+}
+
+/** Installs the development host for a phone build without the maker's native modules, over the stand-in at `origin`. */
+export function installDevHostForPhone(origin: string): DevHost {
+  const host = new DevHost({ origin, storage: new MemoryStorage() });
+  installBinding(host);
   return host;
 }

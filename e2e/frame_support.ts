@@ -2,9 +2,10 @@ import type { BrowserContext, Page } from 'playwright-core';
 
 import { frameCounts } from '../server/apis/frame_main_index';
 import type { StandIn } from '../server/server';
+import { USER_SERVICE_CHANNEL } from '../src/common/network/codes';
 
-export const CONSENT_KEY = 'flutter.key_login_privacy_agree';
-export const USER_CHANNEL = 'com.brask.hollin/hollin_user';
+export { USER_SERVICE_CHANNEL as USER_CHANNEL } from '../src/common/network/codes';
+export const CONSENT_KEY = 'lumafond.key_login_privacy_agree';
 
 export interface SeededSession {
   uid: number;
@@ -27,7 +28,7 @@ export async function prepareProfile(
     consent: opts.consent,
     session: opts.session ?? null,
     consentKey: CONSENT_KEY,
-    channel: USER_CHANNEL,
+    channel: USER_SERVICE_CHANNEL,
   });
   await context.addInitScript(`(() => {
     const cfg = ${config};

@@ -3,7 +3,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { StandIn } from '../server/server';
 import { phoneContext, watchErrors } from './support';
 
-export const CONSENT_KEY = 'flutter.key_login_privacy_agree';
+export const CONSENT_KEY = 'lumafond.key_login_privacy_agree';
 const SESSION_KEY = 'devhost.hollin_user.session';
 
 export interface ProfilePhone {

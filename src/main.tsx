@@ -1,20 +1,24 @@
-import './components/svga/svga_demo';
-
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import React, { useState } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { GALLERY_ROUTE, galleryRequested, galleryScreens } from './components/gallery/gallery_screens';
+import { GALLERY_ROUTE, galleryRequested, galleryScreens } from './components/gallery/gallery_routes';
+import { installSvgaDemoProbe } from './components/svga/svga_demo_probe';
+import { YpSocketController } from './controller/yp_socket_controller';
 import { appLocale, initLocalizations } from './fast/localization/localization';
+import { installSessionFunctions } from './fast/public/login/controller/login_controller';
 import { QVConfig } from './fast/qvconfig';
+import { installPreloadProbe } from './fast/router/preload_probe';
 import { initRouterTable, routeScreens } from './fast/router/router_table';
 import { QVScreen } from './packages/qv_utils/screen';
 import { setupScreen } from './platform/device/screen_scale';
 import { applySystemUiStyle, startupSystemUiStyle } from './platform/device/system_bars';
 import { catchedExceptionConsoleLine, ErrorZone, installErrorZone } from './platform/errors/error_zone';
 import { unawaited } from './platform/errors/errors';
+import { GestureRoot } from './platform/gestures/gesture_root';
 import { installHost } from './platform/host/install_host';
+import { loadSharedChunkOnDemand } from './platform/host/shared_chunk';
 import { installBackKey } from './platform/navigation/back_key';
 import { navigationRef, settleClosedRoutes } from './platform/navigation/navigation';
 import { pushedPageScreens } from './platform/navigation/pushed_pages';
@@ -39,41 +43,48 @@ function registerTables(): void {
 }
 
 export function MyHomePage() {
-  useState(registerTables);
+  // The locale is resolved once, as the toolkit does at start.
   useState(() => appLocale());
   const { width, height } = useWindowDimensions();
   QVScreen.setupContext({ metrics: setupScreen(width, height) });
   return (
-    <SafeAreaProvider>
-      <ErrorZone>
-        <NavigationContainer
-          ref={navigationRef}
-          theme={theme}
-          onStateChange={settleClosedRoutes}
-          documentTitle={{ enabled: false }}
-        >
-          <RootStack.Navigator
-            initialRouteName={galleryRequested() ? GALLERY_ROUTE : '/'}
-            screenOptions={{ headerShown: false }}
+    <GestureRoot>
+      <SafeAreaProvider>
+        <ErrorZone>
+          <NavigationContainer
+            ref={navigationRef}
+            theme={theme}
+            onStateChange={settleClosedRoutes}
+            documentTitle={{ enabled: false }}
           >
-            {routeScreens()}
-            {overlayScreens()}
-            {pushedPageScreens()}
-            {galleryScreens()}
-          </RootStack.Navigator>
-        </NavigationContainer>
-        <OverlayHost />
-      </ErrorZone>
-    </SafeAreaProvider>
+            <RootStack.Navigator
+              initialRouteName={galleryRequested() ? GALLERY_ROUTE : '/'}
+              screenOptions={{ headerShown: false }}
+            >
+              {routeScreens()}
+              {overlayScreens()}
+              {pushedPageScreens()}
+              {galleryScreens()}
+            </RootStack.Navigator>
+          </NavigationContainer>
+          <OverlayHost />
+        </ErrorZone>
+      </SafeAreaProvider>
+    </GestureRoot>
   );
 }
 
-/** The process entry: installs the host and the error zone, then hands back the root view. */
+/** The process entry: installs the host, the error zone and the session's listeners, then hands back the root view. */
 export function main(): React.ComponentType {
+  loadSharedChunkOnDemand();
   installHost();
   installErrorZone();
   installBackKey();
   installRouteProbe();
+  installPreloadProbe();
+  installSvgaDemoProbe();
+  registerTables();
+  installSessionFunctions({ subscribe: () => YpSocketController.subscribeMessage() });
   unawaited(
     CrashReport.runGuarded(
       () => {

@@ -14,10 +14,6 @@ import { DevHost } from '../dev_host';
 import { nodeFetch } from '../node_fetch';
 import { MemoryStorage, type WebSocketCtor } from '../types';
 
-jest.mock('@/fast/public/login/controller/login_controller', () => ({
-  gotoLogoutPage: jest.fn(() => Promise.resolve()),
-}));
-
 let server: StandIn;
 let host: DevHost;
 /** The addresses the development host fetched, and those of the sockets it opened. */

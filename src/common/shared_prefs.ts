@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-/** The key-value store adds its own prefix to every key, as the platform store does. */
-const STORE_PREFIX = 'flutter.';
+/** The app's own prefix on every key it stores. */
+const STORE_PREFIX = 'lumafond.';
 export const KEY_LOGIN_PRIVACY_AGREE = 'key_login_privacy_agree';
 
 /** The app's one preference: whether the user has given privacy consent. */

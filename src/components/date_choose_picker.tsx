@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { UtilsDateFormat } from '@/common/date_format';
 import { Picker, StringPickerAdapter, StringPickerColumn } from '@/common/pick/picker';
 import { sh, sw } from '@/platform/device/screen_scale';
-import { unawaited } from '@/platform/errors/errors';
+import { reportError, unawaited } from '@/platform/errors/errors';
 import { openSheet, type OverlayHandle } from '@/platform/overlay/overlay_routes';
 
 import { ConfirmPill, pickerSheetStyles, PickerUnitLabel } from './picker/picker_sheet_parts';
@@ -68,7 +68,8 @@ function onDateWheel(picker: Picker, column: number): void {
     if (column !== DAY_COLUMN) applyDayRule(picker);
     picker.state?.rebuild();
   } catch (e) {
-    console.warn('date picker day rule failed', e);
+    // A wheel that cannot be read leaves the sheet as it is; the failure is logged once, at the root.
+    reportError(e);
   }
 }
 

@@ -1,4 +1,5 @@
-import { gotoLogoutPage } from '@/fast/public/login/controller/login_controller';
+import { CP_STAT_FORCED_LOGOUT, CP_STAT_PAIRED } from '@/common/network/codes';
+import { announceSessionDropped } from '@/common/network/session_events';
 import { BraskLog } from '@/packages/brask_log/brask_log';
 import { NOTIFY_EVENT, QVSocketConnector } from '@/packages/qv_funcation/connection/qv_connection';
 import { LoginIndexController } from '@/page/login/controller/login_index_controller';
@@ -12,9 +13,6 @@ import { UnreadManagerController } from './unread_manager_controller';
 export const CP_STAT_CHANGE = 'lh_cp_stat_change';
 export const CP_INFO_CHANGE = 'lh_cp_info_change';
 export const DIARY_INTERACT_MSG = 'lh_diary_interact_msg';
-
-const STAT_PAIRED = 2;
-const STAT_FORCED_LOGOUT = 3;
 
 function show(value: unknown): string {
   return value === undefined ? 'null' : JSON.stringify(value);
@@ -45,12 +43,12 @@ export class YpSocketController {
     switch (type) {
       case CP_STAT_CHANGE: {
         const stat = message.stat ?? 0;
-        if (stat === STAT_PAIRED) {
+        if (stat === CP_STAT_PAIRED) {
           if (Nav.currentRouteName() === '/match_num_page') {
             unawaited(() => Registry.find(LoginIndexController).bindMatchSuccessAfter());
           }
-        } else if (stat === STAT_FORCED_LOGOUT) {
-          unawaited(gotoLogoutPage());
+        } else if (stat === CP_STAT_FORCED_LOGOUT) {
+          announceSessionDropped();
         }
         return;
       }

@@ -2,8 +2,7 @@ import { type JsonMap, readInt, readMap, readString } from '@/util/json_read';
 
 import { UserInfoModel } from './user_info';
 
-/** Couple "stat" of two paired accounts. */
-export const CP_STAT_PAIRED = 2;
+export { CP_STAT_PAIRED } from '@/common/network/codes';
 
 /** The couple record: whether the two accounts are paired, their days, and the partner. */
 export class CpMatchInfo {

@@ -89,7 +89,8 @@ export class CommonUtil {
   static async jumpPublishDaily(day: DiaryInfo | null | undefined): Promise<void> {
     if (!day) return;
     await Nav.pushAndWait('/publish_daily_page', {
-      days: day.loveDays,
+      // A timeline day always carries its count; the editor's arguments check it.
+      days: day.loveDays!,
       date: day.date ?? '',
       before: day.now !== 1,
       dateOrg: day.dateOrig,

@@ -11,7 +11,7 @@ describe('SharedPrefs', () => {
     ['refusal', 'false', false],
     ['a stored text that is no boolean', '"yes"', false],
   ])('%s reads as %p', async (_name, raw, agreed) => {
-    if (raw !== undefined) await AsyncStorage.setItem('flutter.key_login_privacy_agree', raw);
+    if (raw !== undefined) await AsyncStorage.setItem('lumafond.key_login_privacy_agree', raw);
     await expect(SharedPrefs.getLoginPrivacyDialogAgree()).resolves.toBe(agreed);
   });
 
@@ -20,6 +20,6 @@ describe('SharedPrefs', () => {
     await expect(SharedPrefs.getLoginPrivacyDialogAgree()).resolves.toBe(true);
     await SharedPrefs.saveLoginPrivacyDialogAgree(false);
     await expect(SharedPrefs.getLoginPrivacyDialogAgree()).resolves.toBe(false);
-    expect(await AsyncStorage.getAllKeys()).toEqual(['flutter.key_login_privacy_agree']);
+    expect(await AsyncStorage.getAllKeys()).toEqual(['lumafond.key_login_privacy_agree']);
   });
 });

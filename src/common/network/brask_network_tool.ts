@@ -1,18 +1,17 @@
-import { gotoLogoutPage } from '@/fast/public/login/controller/login_controller';
 import { BraskLog } from '@/packages/brask_log/brask_log';
 import { BraskNetwork } from '@/packages/brask_network/brask_network';
 import { HollinServiceInfo } from '@/packages/hollin_serviceinfo/hollin_serviceinfo';
 import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
-import { unawaited } from '@/platform/errors/errors';
 import type { JsonMap } from '@/util/json_read';
 
 import { BraskHttpResponse } from './brask_http_response';
+import { SESSION_INVALID } from './codes';
+import { announceSessionDropped } from './session_events';
 
 export { BraskHttpResponse };
 
 export const APP_KEY_HEADER = 'uberctx-_namespace_appkey_';
 export const APP_KEY = 'lumaheart';
-export const SESSION_INVALID = 604;
 export const NET_FAIL_TOAST = '请检查当前网络是否连接，是否允许使用数据网络';
 
 export function isHttpScheme(text: string): boolean {
@@ -58,7 +57,7 @@ export class BraskNetworkTool {
   }
 
   static dealErrCode(response: BraskHttpResponse): void {
-    if (response.dmError === SESSION_INVALID) unawaited(gotoLogoutPage());
+    if (response.dmError === SESSION_INVALID) announceSessionDropped();
     if (response.isBlank) {
       BraskNetworkTool.netFailCount += 1;
       if (BraskNetworkTool.netFailCount >= 5) {

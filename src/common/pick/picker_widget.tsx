@@ -10,11 +10,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { web } from '@/platform/theme';
+
 import type { Picker } from './picker';
 
 /** In the browser the wheel snaps by CSS scroll snapping; on devices by snapToInterval. */
-const webSnap = (Platform.OS === 'web' ? { scrollSnapType: 'y mandatory' } : {}) as unknown as ViewStyle;
-const webSnapRow = (Platform.OS === 'web' ? { scrollSnapAlign: 'center' } : {}) as unknown as ViewStyle;
+const webSnap = web<ViewStyle>({ scrollSnapType: 'y mandatory' });
+const webSnapRow = web<ViewStyle>({ scrollSnapAlign: 'center' });
 /** A unit label may reach this far into the wheel's padding, so it clears wide numbers. */
 const UNIT_OUTSET = 8;
 /** Scroll events stop this long before a wheel counts as come to rest. */

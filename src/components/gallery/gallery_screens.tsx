@@ -1,11 +1,10 @@
-import { CommonActions } from '@react-navigation/native';
+import { StackActions } from '@react-navigation/native';
 import React, { useState } from 'react';
-import { Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { ButtonItem, showPopAlter } from '@/common/pop_alter';
 import { DateChoosePicker } from '@/components/date_choose_picker';
-import { EmptyTipPageScreen } from '@/components/empty_tip_page';
 import { SingleCheckBox, SingleCheckBoxState } from '@/components/single_check_box';
 import { TimeChoosePicker } from '@/components/time_choose_picker';
 import { showTipBottomSheet, TipBottomSheetBtn } from '@/components/tip_bottom_sheet';
@@ -13,26 +12,18 @@ import { showWarningBottomSheet } from '@/components/warning_bottom_sheet';
 import { unawaited } from '@/platform/errors/errors';
 import { openAppSettings } from '@/platform/host/app_settings';
 import { Nav, navigationRef } from '@/platform/navigation/navigation';
-import { RootStack } from '@/platform/navigation/root_stack';
-import { openOverlays } from '@/platform/overlay/overlay_routes';
 
-import { GalleryListPage } from './gallery_list_page';
+import { GALLERY_EMPTY_ROUTE, GALLERY_LIST_ROUTE } from './gallery_names';
 
 /**
  * A page for development and test builds that opens every shared sheet, dialog
- * and picker and the refresh list, before their callers exist. Not in the route table.
+ * and picker and the refresh list, before their callers exist. Not in the route table;
+ * fetched only when asked for (gallery_routes).
  */
 
-export const GALLERY_ROUTE = '__gallery';
-export const GALLERY_LIST_ROUTE = '__gallery_list';
-export const GALLERY_EMPTY_ROUTE = '__gallery_empty_page';
-
-const enabled = Platform.OS === 'web' || __DEV__;
-
-/** The web address asks for the gallery with "?gallery=1". */
-export function galleryRequested(): boolean {
-  if (!enabled || Platform.OS !== 'web' || typeof location === 'undefined') return false;
-  return new URLSearchParams(location.search).get('gallery') === '1';
+/** The gallery's own routes stand outside the app's route table. */
+function galleryPush(name: string, args?: object): void {
+  navigationRef.dispatch(StackActions.push(name, { args }));
 }
 
 const BRAND = { color: '#7A6FDD' };
@@ -67,14 +58,14 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
-function GalleryPage() {
+export function GalleryPage() {
   const [result, setResult] = useState('—');
   const [box, setBox] = useState(SingleCheckBoxState.SingleCheckBoxUnSelect);
   const say = (text: string) => setResult(text);
   const thisYear = new Date().getFullYear();
 
   const openEmpty = (withAction: boolean) =>
-    Nav.push(GALLERY_EMPTY_ROUTE, {
+    galleryPush(GALLERY_EMPTY_ROUTE, {
       title: '相机权限已关闭',
       subTitle: '请在系统设置中打开相机权限，才能拍摄照片',
       handleTitle: '前往系统设置',
@@ -319,7 +310,7 @@ function GalleryPage() {
         <Section title="页面与列表">
           <Entry id="empty-page" label="权限关闭提示页" onPress={() => openEmpty(true)} />
           <Entry id="empty-page-bare" label="提示页（无操作）" onPress={() => openEmpty(false)} />
-          <Entry id="refresh-list" label="刷新列表（1,000 行）" onPress={() => Nav.push(GALLERY_LIST_ROUTE)} />
+          <Entry id="refresh-list" label="刷新列表（1,000 行）" onPress={() => galleryPush(GALLERY_LIST_ROUTE)} />
         </Section>
 
         <Section title="框架页面（应用内无入口）">
@@ -355,32 +346,6 @@ function GalleryPage() {
       </ScrollView>
     </SafeAreaView>
   );
-}
-
-let exposed = false;
-
-function exposeForTests(): void {
-  if (exposed || typeof window === 'undefined') return;
-  exposed = true;
-  window.__gallery = {
-    stack: () => Nav.stack(),
-    // The phone's back key: a plain go-back on the root navigator.
-    back: () => {
-      if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.goBack());
-    },
-    overlays: () => openOverlays().length,
-  };
-}
-
-/** The gallery's screens for the root stack; none in a release build for phones. */
-export function galleryScreens(): React.ReactNode {
-  if (!enabled) return [];
-  if (Platform.OS === 'web') exposeForTests();
-  return [
-    <RootStack.Screen key={GALLERY_ROUTE} name={GALLERY_ROUTE} component={GalleryPage} />,
-    <RootStack.Screen key={GALLERY_LIST_ROUTE} name={GALLERY_LIST_ROUTE} component={GalleryListPage} />,
-    <RootStack.Screen key={GALLERY_EMPTY_ROUTE} name={GALLERY_EMPTY_ROUTE} component={EmptyTipPageScreen} />,
-  ];
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 /**
- * A development showcase of the bundled SVGA animations for the web build, over the app:
- * `window.__svgaDemo.show()`. `bench(base64)` times decoding a movie and drawing its frames.
+ * A development showcase of the bundled SVGA animations for the web build, over the app
+ * (`window.__svgaDemo.show()`, fetched on first use). `bench(base64)` times decoding a movie
+ * and drawing its frames.
  */
 import React from 'react';
 import { flushSync } from 'react-dom';
@@ -20,12 +21,6 @@ export interface SvgaBenchResult {
   protobufMs: number;
   normaliseMs: number;
   drawFrameMs: number;
-}
-
-declare global {
-  interface Window {
-    __svgaDemo?: { show(): void; bench(base64: string, rounds?: number): SvgaBenchResult };
-  }
 }
 
 const BRAND = '#7A6FDD';
@@ -68,7 +63,7 @@ function SvgaDemo() {
   );
 }
 
-function show(): void {
+export function show(): void {
   if (document.getElementById('svga-demo-root')) return;
   const rootTag = document.createElement('div');
   rootTag.id = 'svga-demo-root';
@@ -83,7 +78,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function bench(base64: string, rounds = 20): SvgaBenchResult {
+export function bench(base64: string, rounds = 20): SvgaBenchResult {
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
   const decodes: number[] = [];
   const parts: [number[], number[], number[]] = [[], [], []];
@@ -124,8 +119,6 @@ function bench(base64: string, rounds = 20): SvgaBenchResult {
     drawFrameMs: median(draws),
   };
 }
-
-window.__svgaDemo = { show, bench };
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F5FB', paddingHorizontal: 20, paddingTop: 48 },

@@ -5,15 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { sh, sw } from '@/platform/device/screen_scale';
 
 import { bottomNavTabTitles } from './bottom_navigation_config';
-import { BottomTabBarItem, mainIndexController } from './bottom_navigation_tab_item';
+import { BottomTabBarItem, useMainIndexController } from './bottom_navigation_tab_item';
 
 export const TAB_BAR_COLOR = '#9990ec';
 
 /** The main index's bar: three tabs on a band of the page colour; the row rises above the band. */
 export function BottomNavigationTabBar({ onTap }: { onTap?: (index: number) => void }) {
   const insets = useSafeAreaInsets();
+  const controller = useMainIndexController();
   const press = (index: number) => {
-    mainIndexController().bottomTabSelectUpdate(index);
+    controller.bottomTabSelectUpdate(index);
     onTap?.(index);
   };
   return (

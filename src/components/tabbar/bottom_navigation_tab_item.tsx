@@ -5,15 +5,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { UnreadManagerController } from '@/controller/unread_manager_controller';
 import { MainIndexController } from '@/page/index/controller/main_index_controller';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
-import { Registry } from '@/platform/state/registry';
 import { type Rx, rx, useRx } from '@/platform/state/rx';
+import { useController } from '@/platform/state/use_controller';
 
 import { bottomNavTabImageURL, bottomTabTitleCalendar, bottomTabTitleDiary } from './bottom_navigation_config';
 
 const NO_BADGE = rx(0);
 
-export function mainIndexController(): MainIndexController {
-  return Registry.putIfAbsent(MainIndexController, () => new MainIndexController());
+/** The main index's controller: the registered one, or one made for the bar when none is. */
+export function useMainIndexController(): MainIndexController {
+  return useController(MainIndexController, { make: () => new MainIndexController() });
 }
 
 /** The badge of a tab is chosen by its title, not by its place. */
@@ -32,7 +33,7 @@ export function BottomTabBarItem({
   title: string;
   onPress: (index: number) => void;
 }) {
-  const controller = mainIndexController();
+  const controller = useMainIndexController();
   const selected = useRx(controller.selectedIndex) === index;
   const count = useRx(badgeSourceOf(title, controller));
   const icon = bottomNavTabImageURL(index, selected);

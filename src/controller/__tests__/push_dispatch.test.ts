@@ -1,6 +1,6 @@
+import { listenSessionDropped } from '@/common/network/session_events';
 import { UnreadManagerController } from '@/controller/unread_manager_controller';
 import { YpSocketController } from '@/controller/yp_socket_controller';
-import { gotoLogoutPage } from '@/fast/public/login/controller/login_controller';
 import { errorRsp, MalloComm, PUSH_STREAM } from '@/packages/mallo_comm/mallo_comm';
 import { QVSocketConnector } from '@/packages/qv_funcation/connection/qv_connection';
 import { LoginIndexController } from '@/page/login/controller/login_index_controller';
@@ -10,9 +10,9 @@ import { installBinding } from '@/platform/host/host_binding';
 import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
 
-jest.mock('@/fast/public/login/controller/login_controller', () => ({
-  gotoLogoutPage: jest.fn(() => Promise.resolve()),
-}));
+// A forced-logout push announces the dropped session; the session functions listen to it.
+const sessionDropped = jest.fn();
+listenSessionDropped(sessionDropped);
 
 let host: FakeBinding;
 let rootErrors: unknown[];
@@ -39,7 +39,7 @@ beforeEach(() => {
   Registry.resetForTests();
   rootErrors = [];
   setRootErrorHandler((e) => rootErrors.push(e));
-  jest.mocked(gotoLogoutPage).mockClear();
+  sessionDropped.mockClear();
 });
 
 describe('the connection', () => {
@@ -170,7 +170,7 @@ describe('the app topics', () => {
     deliver(packet('lh_cp_stat_change', fields));
     expect({
       bind: bind.mock.calls.length,
-      logout: jest.mocked(gotoLogoutPage).mock.calls.length,
+      logout: sessionDropped.mock.calls.length,
       unread: unread.mock.calls.length,
     }).toEqual(expected);
   });

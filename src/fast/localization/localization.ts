@@ -1,3 +1,5 @@
+import { getLocales } from 'expo-localization';
+
 import {
   parseLocaleTag,
   type QVLocale,
@@ -12,15 +14,9 @@ export function initLocalizations(): void {
   QVMainLocalizations.init({ en: enUsLanguages, zh: zhCnLanguages }, [{ languageCode: 'en' }, { languageCode: 'zh' }]);
 }
 
-/** The device's preferred locales, most preferred first. */
+/** The device's preferred locales, most preferred first (the system's list on phones, the browser's on the web). */
 export function deviceLocales(): QVLocale[] {
-  const nav = (globalThis as { navigator?: { languages?: readonly string[]; language?: string } }).navigator;
-  const tags = nav?.languages?.length
-    ? nav.languages
-    : nav?.language
-      ? [nav.language]
-      : [Intl.DateTimeFormat().resolvedOptions().locale];
-  return tags.map(parseLocaleTag);
+  return getLocales().map((locale) => parseLocaleTag(locale.languageTag));
 }
 
 /** The app's own callback chooses nothing, so the default resolution decides. */

@@ -1,29 +1,16 @@
-import React from 'react';
+import React, { useEffect } from 'react';
 
-import { EmptyTipPageScreen } from '@/components/empty_tip_page';
-import { LumaWebViewPage } from '@/components/webview/luma_webview_page';
-import { ADPage } from '@/fast/public/ad/ad_page';
-import { QVDevMode, QVDevModePage } from '@/fast/public/dev/dev_mode';
-import { EditPersonPage } from '@/fast/public/login/edit_person_page';
-import { PersonPage } from '@/fast/public/login/person_page';
 import { QVRouter } from '@/packages/qv_router/router';
 import type { PageBuilder, RouteContext } from '@/packages/qv_router/router_abstracts';
-import { MainIndexPage } from '@/page/index/main_index_page';
+import { preloadMainTabs } from '@/page/index/main_tabs';
 import { LaunchPage } from '@/page/launch/launch';
-import { LoginIndexPage } from '@/page/login/login_index_page';
-import { QuickLoginPage } from '@/page/login/quick_login_page';
-import { VerCodePage } from '@/page/login/ver_code_page';
-import { FillAnniversPage } from '@/page/login/view/fill_annivers_page';
-import { FillGenderPage } from '@/page/login/view/fill_gender_page';
-import { FillNameBirPage } from '@/page/login/view/fill_name_bir_page';
-import { MatchNumPage } from '@/page/login/view/match_num_page';
-import { AboutPage } from '@/page/person/view/about_page';
-import { AccountSecurityPage } from '@/page/person/view/account_security_page';
-import { SettingPage } from '@/page/person/view/setting_page';
 import { ErrorZone } from '@/platform/errors/error_zone';
 import { RootStack } from '@/platform/navigation/root_stack';
 import { type JsonMap, readBool, readInt, readString } from '@/util/json_read';
 
+import { type LazyPage, lazyPage, type PageComponent } from './lazy_page';
+import { preloadAfterPaint } from './preload';
+import type { RouteName } from './route_params';
 import { RoutePlaceholder } from './route_placeholder';
 
 /** Reads a page's arguments with their defaults, as the page's own routerInit does. */
@@ -51,8 +38,11 @@ const texts =
   (a) =>
     Object.fromEntries(keys.map((k) => [k, readString(a, k) ?? '']));
 
-/** The keys each page reads and the values used when a key is missing. */
-export const ROUTE_ARGUMENTS: Record<string, ArgsReader> = {
+/**
+ * The keys each page reads and the values used when a key is missing. The compiler checks the
+ * app's own pushes; these checks stay for what arrives from outside (the host's router).
+ */
+export const ROUTE_ARGUMENTS: Partial<Record<RouteName, ArgsReader>> = {
   '/publish_daily_page': (a) => ({
     days: requiredInt(a, 'days'),
     date: readString(a, 'date') ?? '',
@@ -77,133 +67,172 @@ export const ROUTE_ARGUMENTS: Record<string, ArgsReader> = {
   person_home: (a) => ({ uid: readString(a, 'uid') }),
 };
 
-/** The 30 routes, in table order; a page still to come is a placeholder showing its name. */
-export const ROUTE_NAMES = [
-  '/',
-  'main',
-  '/publish_daily_page',
-  '/choose_location',
-  '/choose_topic',
-  '/search_topic',
-  '/search_location',
-  '/empty_page',
-  '/kind_daily_page',
-  '/daily_detail_page',
-  '/publish_state_page',
-  '/publish_state_content_page',
+type PageLoad = () => Promise<PageComponent>;
+
+/** One route: its page (fetched on demand, but for the launch page) and the routes it can open next. */
+export interface RouteEntry {
+  /** The page in the start-up code; only the launch page. */
+  page?: PageComponent;
+  load?: PageLoad;
+  /** Fetched after the route is shown, so its buttons never wait for code. */
+  preloads?: RouteName[];
+  /** Code of its own the page shows at once (the tabs of "main"). */
+  alsoLoads?: () => Promise<void>;
+  /** A page still to come: a placeholder showing the route's name. */
+  placeholder?: true;
+}
+
+const page =
+  <K extends string>(key: K) =>
+  (module: Record<K, unknown>) =>
+    module[key] as PageComponent;
+
+// The pages the sign-in flow can reach; the launch page fetches them during its wait.
+const SIGN_IN_FLOW: RouteName[] = [
   '/login_index_page',
   '/ver_code_page',
   '/quick_login_page',
+  '/web_view_page',
   '/fill_gender_page',
   '/fill_name_birth_page',
   '/match_num_page',
   '/fill_annivers_page',
-  '/edit_person_page',
-  '/change_name_page',
-  '/setting_page',
-  '/account_security_page',
-  '/about_page',
-  '/web_view_page',
-  'person_home',
-  'edit_person',
-  'ad',
-  'dev',
-  '/calendar_cp_day_page',
-] as const;
+  'main',
+];
+// Where the next-step decision of a finished step can lead.
+const NEXT_STEP: RouteName[] = ['/fill_gender_page', '/match_num_page', '/fill_annivers_page', 'main'];
+
+/** The 30 routes, in table order: the one place that names each page. */
+export const ROUTE_TABLE: { [R in RouteName]: RouteEntry } = {
+  '/': { page: LaunchPage as PageComponent, preloads: SIGN_IN_FLOW },
+  main: {
+    load: () => import('@/page/index/main_index_page').then(page('MainIndexPage')),
+    alsoLoads: preloadMainTabs,
+  },
+  '/publish_daily_page': { placeholder: true },
+  '/choose_location': { placeholder: true },
+  '/choose_topic': { placeholder: true },
+  '/search_topic': { placeholder: true },
+  '/search_location': { placeholder: true },
+  '/empty_page': { load: () => import('@/components/empty_tip_page').then(page('EmptyTipPageScreen')) },
+  '/kind_daily_page': { placeholder: true },
+  '/daily_detail_page': { placeholder: true },
+  '/publish_state_page': { placeholder: true },
+  '/publish_state_content_page': { placeholder: true },
+  '/login_index_page': {
+    load: () => import('@/page/login/login_index_page').then(page('LoginIndexPage')),
+    preloads: ['/ver_code_page', '/quick_login_page', '/web_view_page'],
+  },
+  '/ver_code_page': {
+    load: () => import('@/page/login/ver_code_page').then(page('VerCodePage')),
+    preloads: NEXT_STEP,
+  },
+  '/quick_login_page': {
+    load: () => import('@/page/login/quick_login_page').then(page('QuickLoginPage')),
+    preloads: NEXT_STEP,
+  },
+  '/fill_gender_page': {
+    load: () => import('@/page/login/view/fill_gender_page').then(page('FillGenderPage')),
+    preloads: ['/fill_name_birth_page'],
+  },
+  '/fill_name_birth_page': {
+    load: () => import('@/page/login/view/fill_name_bir_page').then(page('FillNameBirPage')),
+    preloads: NEXT_STEP,
+  },
+  '/match_num_page': {
+    load: () => import('@/page/login/view/match_num_page').then(page('MatchNumPage')),
+    preloads: NEXT_STEP,
+  },
+  '/fill_annivers_page': {
+    load: () => import('@/page/login/view/fill_annivers_page').then(page('FillAnniversPage')),
+    preloads: NEXT_STEP,
+  },
+  '/edit_person_page': { placeholder: true },
+  '/change_name_page': { placeholder: true },
+  '/setting_page': {
+    load: () => import('@/page/person/view/setting_page').then(page('SettingPage')),
+    preloads: ['/edit_person_page', '/account_security_page', '/about_page', '/web_view_page'],
+  },
+  '/account_security_page': {
+    load: () => import('@/page/person/view/account_security_page').then(page('AccountSecurityPage')),
+  },
+  '/about_page': {
+    load: () => import('@/page/person/view/about_page').then(page('AboutPage')),
+    preloads: ['/web_view_page'],
+  },
+  '/web_view_page': { load: () => import('@/components/webview/luma_webview_page').then(page('LumaWebViewPage')) },
+  person_home: {
+    load: () => import('@/fast/public/login/person_page').then(page('PersonPage')),
+    preloads: ['edit_person'],
+  },
+  edit_person: { load: () => import('@/fast/public/login/edit_person_page').then(page('EditPersonPage')) },
+  ad: { load: () => import('@/fast/public/ad/ad_page').then(page('ADPage')) },
+  dev: {
+    load: () =>
+      import('@/fast/public/dev/dev_mode').then(({ QVDevMode, QVDevModePage }) => {
+        const devPage = QVDevMode.create();
+        return function DevRoute() {
+          return <QVDevModePage page={devPage} />;
+        };
+      }),
+  },
+  '/calendar_cp_day_page': { placeholder: true },
+};
+
+/** The 30 routes, in table order. */
+export const ROUTE_NAMES = Object.keys(ROUTE_TABLE) as RouteName[];
+
+const lazyPages = new Map<RouteName, LazyPage>();
+
+function lazyOf(name: RouteName): LazyPage | undefined {
+  const load = ROUTE_TABLE[name].load;
+  if (!load) return undefined;
+  let lazy = lazyPages.get(name);
+  if (!lazy) {
+    lazy = lazyPage(name, load);
+    lazyPages.set(name, lazy);
+  }
+  return lazy;
+}
+
+/** Fetches a route's code (its page and what the page shows at once); answers when it can render. */
+export function loadRoute(name: RouteName): Promise<void> {
+  const entry = ROUTE_TABLE[name];
+  return Promise.all([lazyOf(name)?.preload(), entry.alsoLoads?.()]).then(() => undefined);
+}
+
+/** Starts, after the next paint, the fetch of the routes the given route can open. */
+export function preloadNextOf(name: string): void {
+  const next = (ROUTE_TABLE as Partial<Record<string, RouteEntry>>)[name]?.preloads ?? [];
+  preloadAfterPaint(next.map((route) => () => loadRoute(route)));
+}
 
 /** The arguments a route's page is built from: the route's map, or the defaults. */
 export function routerInit(name: string, context: RouteContext): JsonMap {
   const args = QVRouter.instance().argsMap(context) ?? {};
-  const reader = ROUTE_ARGUMENTS[name];
+  const reader = (ROUTE_ARGUMENTS as Record<string, ArgsReader | undefined>)[name];
   return reader ? reader(args) : {};
 }
 
-function placeholder(name: string): PageBuilder {
+function placeholder(name: RouteName): PageBuilder {
   return function buildPlaceholder(context) {
     routerInit(name, context);
     return React.createElement(RoutePlaceholder, { name });
   };
 }
 
-// The developer page is one object for the process.
-const devPage = React.createElement(QVDevModePage, { page: QVDevMode.create() });
-
-function builderOf(name: string): PageBuilder {
-  switch (name) {
-    case '/':
-      return function buildLaunch() {
-        return React.createElement(LaunchPage);
-      };
-    case 'main':
-      return function buildMain() {
-        return React.createElement(MainIndexPage);
-      };
-    case '/login_index_page':
-      return function buildLogin() {
-        return React.createElement(LoginIndexPage);
-      };
-    case '/ver_code_page':
-      return function buildVerCode() {
-        return React.createElement(VerCodePage);
-      };
-    case '/quick_login_page':
-      return function buildQuickLogin() {
-        return React.createElement(QuickLoginPage);
-      };
-    case '/fill_gender_page':
-      return function buildFillGender() {
-        return React.createElement(FillGenderPage);
-      };
-    case '/fill_name_birth_page':
-      return function buildFillNameBirth() {
-        return React.createElement(FillNameBirPage);
-      };
-    case '/match_num_page':
-      return function buildMatchNum() {
-        return React.createElement(MatchNumPage);
-      };
-    case '/fill_annivers_page':
-      return function buildFillAnnivers() {
-        return React.createElement(FillAnniversPage);
-      };
-    case '/empty_page':
-      return function buildEmptyTip({ route }) {
-        return React.createElement(EmptyTipPageScreen, { route });
-      };
-    case '/web_view_page':
-      return function buildWebView({ route }) {
-        return React.createElement(LumaWebViewPage, { route });
-      };
-    case 'dev':
-      return () => devPage;
-    case '/setting_page':
-      return function buildSetting() {
-        return React.createElement(SettingPage);
-      };
-    case '/about_page':
-      return function buildAbout() {
-        return React.createElement(AboutPage);
-      };
-    case '/account_security_page':
-      return function buildAccountSecurity() {
-        return React.createElement(AccountSecurityPage);
-      };
-    case 'ad':
-      return function buildAd() {
-        return React.createElement(ADPage);
-      };
-    case 'person_home':
-      return function buildPersonHome(context) {
-        routerInit('person_home', context);
-        return React.createElement(PersonPage);
-      };
-    case 'edit_person':
-      return function buildEditPerson() {
-        return React.createElement(EditPersonPage);
-      };
-    default:
-      return placeholder(name);
+function builderOf(name: RouteName): PageBuilder {
+  const entry = ROUTE_TABLE[name];
+  const Page = entry.page ?? lazyOf(name)?.Page;
+  if (!Page) return placeholder(name);
+  if (name === 'dev') {
+    // The developer page is one object for the process.
+    let devPage: React.ReactElement | undefined;
+    return ({ route }) => (devPage ??= React.createElement(Page, { route }));
   }
+  return function buildPage({ route }) {
+    return React.createElement(Page, { route });
+  };
 }
 
 export function initRouterTable(): void {
@@ -219,11 +248,14 @@ function screenComponent(name: string, build: PageBuilder): React.ComponentType<
   if (!component) {
     // The builder runs inside the zone, so a page that fails to build leaves the rest of the app going.
     const Built = ({ route }: RouteContext) => build({ route });
-    const Screen = ({ route }: RouteContext) => (
-      <ErrorZone>
-        <Built route={route} />
-      </ErrorZone>
-    );
+    const Screen = ({ route }: RouteContext) => {
+      useEffect(() => preloadNextOf(name), []);
+      return (
+        <ErrorZone>
+          <Built route={route} />
+        </ErrorZone>
+      );
+    };
     Screen.displayName = `Route(${name})`;
     component = Screen;
     screenComponents.set(name, component);

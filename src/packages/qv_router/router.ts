@@ -1,3 +1,4 @@
+import type { RouteName } from '@/fast/router/route_params';
 import { hasBinding, MethodChannel } from '@/platform/host/host_binding';
 import { Nav, routeArgs } from '@/platform/navigation/navigation';
 import { isMap, type JsonMap } from '@/util/json_read';
@@ -29,7 +30,8 @@ export class QVRouter {
     if (method !== 'openRoute') return null;
     const name = isMap(args) ? args.name : undefined;
     if (typeof name !== 'string' || !this.routes.has(name)) return false;
-    Nav.push(name, isMap(args) ? args.args : undefined);
+    // A name of the table, checked above; its page's reader checks the arguments from outside.
+    Nav.push(name as RouteName, (isMap(args) ? args.args : undefined) as never);
     return true;
   }
 

@@ -3,6 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { ButtonItem, PopAlter } from '@/common/pop_alter';
 import { BottomNavigationTabBar, TAB_BAR_COLOR } from '@/components/tabbar/bottom_navigation_tab';
 import { UnreadManagerController } from '@/controller/unread_manager_controller';
 import { LoginIndexController } from '@/page/login/controller/login_index_controller';
@@ -10,12 +11,13 @@ import { afterFirstFrame, markPainted } from '@/platform/device/perf_marks';
 import { unawaited } from '@/platform/errors/errors';
 import { SystemNavigator } from '@/platform/navigation/system_navigator';
 import { useBackKey } from '@/platform/navigation/use_back_key';
+import { openDialog } from '@/platform/overlay/overlay_routes';
 import { Registry } from '@/platform/state/registry';
+import { useController } from '@/platform/state/use_controller';
 import { Dodedad } from '@/util/dodedad';
 
-import { showConfirmAlert } from './confirm_alert';
 import { MainIndexController } from './controller/main_index_controller';
-import { CalendarIndexPage, PersonIndexPage, TimeLinePage } from './tab_placeholders';
+import { MAIN_TABS } from './main_tabs';
 
 export const LEAVE_APP_TITLE = '确定离开吗？';
 
@@ -27,47 +29,42 @@ async function initResource(controller: MainIndexController): Promise<void> {
 }
 
 function pageBuilder(index: number): React.ReactNode {
-  if (index === 0) return <TimeLinePage />;
-  if (index === 1) return <CalendarIndexPage />;
-  return <PersonIndexPage />;
+  const Tab = MAIN_TABS[Math.min(index, 2)].Page;
+  return <Tab />;
 }
 
 /** Asks before leaving; the page itself never pops. */
 export function askLeaveApp(): void {
-  showConfirmAlert(LEAVE_APP_TITLE, [
-    {
-      title: '确定',
-      action: (close) => {
-        close();
-        SystemNavigator.pop();
-      },
-    },
-    { title: '取消', action: (close) => close() },
-  ]);
-}
-
-function openMainIndex(): MainIndexController {
-  const controller = Registry.put(new MainIndexController());
-  // The login flow's controller lives no longer than until the main page opens.
-  if (Registry.isRegistered(LoginIndexController)) Registry.delete(LoginIndexController);
-  return controller;
+  unawaited(
+    openDialog((dialog) => (
+      <PopAlter
+        message={LEAVE_APP_TITLE}
+        buttons={[
+          new ButtonItem('确定', () => {
+            dialog.close();
+            SystemNavigator.pop();
+          }),
+          new ButtonItem('取消'),
+        ]}
+      />
+    )),
+  );
 }
 
 export function MainIndexPage() {
   const route = useRoute();
   const insets = useSafeAreaInsets();
-  // Registered before the first build, so the bar and its items find this one.
-  const [controller] = useState(openMainIndex);
+  // Put before the first build, so the bar and its items find this one.
+  const controller = useController(MainIndexController, { make: () => new MainIndexController() });
   const [page, setPage] = useState(0);
   const [built, setBuilt] = useState<number[]>([0]);
   Dodedad.setRootContext({ routeKey: route.key });
 
   useEffect(() => {
+    // The login flow's controller lives no longer than until the main page opens.
+    if (Registry.isRegistered(LoginIndexController)) Registry.delete(LoginIndexController);
     unawaited(initResource(controller));
     afterFirstFrame(() => markPainted('main_painted'));
-    return () => {
-      if (Registry.maybeFind(MainIndexController) === controller) Registry.delete(MainIndexController);
-    };
   }, [controller]);
 
   useBackKey(() => {

@@ -1,9 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SingleCheckBoxState } from '@/components/single_check_box';
 import { QVConfig } from '@/fast/qvconfig';
+import { dismissKeyboardOnTapOutside } from '@/platform/device/keyboard';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
@@ -245,7 +246,7 @@ export function LoginIndexPage() {
       <ScrollView contentContainerStyle={{ flexGrow: 1 }} keyboardShouldPersistTaps="handled" bounces={false}>
         <Pressable
           style={[styles.column, { paddingTop: insets.top + sh(118) }]}
-          onPress={() => Keyboard.dismiss()}
+          onPress={dismissKeyboardOnTapOutside}
           accessible={false}
         >
           <Text style={styles.title}>登陆Lumafond</Text>

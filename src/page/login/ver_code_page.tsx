@@ -1,7 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { dismissKeyboardOnTapOutside } from '@/platform/device/keyboard';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
@@ -76,7 +77,7 @@ export function VerCodePage() {
       <LoginBackground />
       <Pressable
         style={[styles.column, { paddingTop: insets.top + sh(20) }]}
-        onPress={() => Keyboard.dismiss()}
+        onPress={dismissKeyboardOnTapOutside}
         accessible={false}
       >
         <Pressable

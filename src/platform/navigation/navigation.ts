@@ -1,5 +1,7 @@
 import { CommonActions, createNavigationContainerRef, StackActions } from '@react-navigation/native';
 
+import type { RouteArgs, RouteName } from '@/fast/router/route_params';
+
 /**
  * Navigation by named route from anywhere (controllers, push handlers), over the
  * root stack. Route arguments are live objects (models, callbacks), so they ride
@@ -7,6 +9,18 @@ import { CommonActions, createNavigationContainerRef, StackActions } from '@reac
  */
 
 export const navigationRef = createNavigationContainerRef<any>();
+
+// Routes drawn over the page beneath (sheets, dialogs, pickers): never "the current route".
+const overlayRouteNames = new Set<string>();
+
+/** Declares a route as an overlay over the page beneath it. */
+export function registerOverlayRoute(name: string): void {
+  overlayRouteNames.add(name);
+}
+
+export function isOverlayRoute(name: string): boolean {
+  return overlayRouteNames.has(name);
+}
 
 export interface RouteParams {
   args?: unknown;
@@ -22,17 +36,22 @@ function ref() {
   return navigationRef;
 }
 
+function rootRoutes(): { name: string; params?: object }[] {
+  if (!navigationRef.isReady()) return [];
+  return navigationRef.getRootState()?.routes ?? [];
+}
+
 function params(args: unknown, waitKey?: string): RouteParams {
   return waitKey ? { args, waitKey } : { args };
 }
 
 export const Nav = {
-  push(name: string, args?: unknown): void {
+  push<R extends RouteName>(name: R, ...[args]: RouteArgs<R>): void {
     ref().dispatch(StackActions.push(name, params(args)));
   },
 
   /** Pushes and answers, when the page has closed, what it popped with. */
-  pushAndWait<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+  pushAndWait<T = unknown, R extends RouteName = RouteName>(name: R, ...[args]: RouteArgs<R>): Promise<T | undefined> {
     const waitKey = `w${++waitSeq}`;
     const done = new Promise<T | undefined>((resolve) => {
       waiters.set(waitKey, { resolve: resolve as (r: unknown) => void });
@@ -42,12 +61,12 @@ export const Nav = {
   },
 
   /** Starts a flow afresh: the new route is the only one left. */
-  pushAndRemoveAll(name: string, args?: unknown): void {
+  pushAndRemoveAll<R extends RouteName>(name: R, ...[args]: RouteArgs<R>): void {
     ref().dispatch(CommonActions.reset({ index: 0, routes: [{ name, params: params(args) }] }));
   },
 
   /** Replaces the top page in one step. */
-  popAndPush(name: string, args?: unknown): void {
+  popAndPush<R extends RouteName>(name: R, ...[args]: RouteArgs<R>): void {
     ref().dispatch(StackActions.replace(name, params(args)));
   },
 
@@ -66,14 +85,21 @@ export const Nav = {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },
 
+  /** The page on top, with the sheets, dialogs and pickers over it ignored. */
   currentRouteName(): string | undefined {
-    return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+    const routes = rootRoutes();
+    for (let i = routes.length - 1; i >= 0; i--) if (!isOverlayRoute(routes[i].name)) return routes[i].name;
+    return undefined;
+  },
+
+  /** The route on top, overlays included: the one the back key reaches first. */
+  topRouteName(): string | undefined {
+    return rootRoutes().at(-1)?.name;
   },
 
   /** Route names from the bottom of the stack to the top. */
   stack(): string[] {
-    if (!navigationRef.isReady()) return [];
-    return navigationRef.getRootState()?.routes.map((r) => r.name) ?? [];
+    return rootRoutes().map((r) => r.name);
   },
 };
 

@@ -1,8 +1,9 @@
+import { StackActions } from '@react-navigation/native';
 import React from 'react';
 
 import { ErrorZone } from '@/platform/errors/error_zone';
 
-import { Nav, routeArgs } from './navigation';
+import { navigationRef, routeArgs } from './navigation';
 import { RootStack } from './root_stack';
 
 /**
@@ -19,7 +20,8 @@ interface PushedPageArgs {
 
 /** Pushes a full-screen page showing `view`; it stays alive while another page covers it. */
 export function pushPage<P extends object>(view: React.ComponentType<P>, props: P): void {
-  Nav.push(PUSHED_PAGE_ROUTE, { view, props } satisfies PushedPageArgs);
+  // Not a route of the table, so not through the typed Nav.
+  navigationRef.dispatch(StackActions.push(PUSHED_PAGE_ROUTE, { args: { view, props } satisfies PushedPageArgs }));
 }
 
 function PushedPage({ route }: { route: { params?: object } }) {

@@ -11,5 +11,6 @@ declare global {
 export function installRouteProbe(): void {
   if (typeof window === 'undefined') return;
   window.__routes = () => Nav.stack();
-  window.__pushRoute = (name, args) => Nav.push(name, args);
+  // Names come from the test as texts: the page checks its own arguments.
+  window.__pushRoute = (name, args) => (Nav.push as (name: string, args?: unknown) => void)(name, args);
 }

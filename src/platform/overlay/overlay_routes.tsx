@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import React, { useContext, useEffect, useState } from 'react';
 import { Animated, Easing, Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { navigationRef, routeArgs } from '@/platform/navigation/navigation';
+import { navigationRef, registerOverlayRoute, routeArgs } from '@/platform/navigation/navigation';
 import { RootStack } from '@/platform/navigation/root_stack';
 
 /**
@@ -13,6 +13,7 @@ import { RootStack } from '@/platform/navigation/root_stack';
  */
 
 export const OVERLAY_ROUTE = '__overlay';
+registerOverlayRoute(OVERLAY_ROUTE);
 
 export type OverlayKind = 'sheet' | 'dialog';
 

@@ -1,15 +1,13 @@
 import { BraskNetworkTool, decorateHeader, isHttpScheme, NET_FAIL_TOAST } from '@/common/network/brask_network_tool';
-import { gotoLogoutPage } from '@/fast/public/login/controller/login_controller';
+import { listenSessionDropped } from '@/common/network/session_events';
 import { toastLog } from '@/packages/qv_funcation/toast/qv_toast';
 import { FakeBinding } from '@/platform/host/fake_binding';
 import { installBinding } from '@/platform/host/host_binding';
 import { FormatError } from '@/util/type_convert';
 
-jest.mock('@/fast/public/login/controller/login_controller', () => ({
-  gotoLogoutPage: jest.fn(() => Promise.resolve()),
-}));
-
 let host: FakeBinding;
+const sessionDropped = jest.fn();
+listenSessionDropped(sessionDropped);
 
 function replyWith(text: unknown) {
   host.on('brask_network', 'post', () => text).on('brask_network', 'get', () => text);
@@ -21,7 +19,7 @@ beforeEach(() => {
   installBinding(host);
   BraskNetworkTool.netFailCount = 0;
   toastLog.length = 0;
-  jest.mocked(gotoLogoutPage).mockClear();
+  sessionDropped.mockClear();
 });
 
 describe('addresses and headers', () => {
@@ -134,11 +132,11 @@ describe('reply forms', () => {
 });
 
 describe('session and network failures', () => {
-  it.each([604, '604'])('a code of %p starts a forced logout and still reaches the caller', async (code) => {
+  it.each([604, '604'])('a code of %p announces the dropped session and still reaches the caller', async (code) => {
     replyWith(JSON.stringify({ dm_error: code, error_msg: '登录已过期' }));
     const r = await BraskNetworkTool.post('LH_V1_X', {});
     expect(r.dmError).toBe(604);
-    expect(gotoLogoutPage).toHaveBeenCalledTimes(1);
+    expect(sessionDropped).toHaveBeenCalledTimes(1);
   });
 
   it('shows the network toast 200 ms after the fifth and the tenth empty reply', async () => {

@@ -1,4 +1,4 @@
-import { initRouterTable, ROUTE_NAMES, routerInit } from '@/fast/router/router_table';
+import { initRouterTable, loadRoute, ROUTE_NAMES, ROUTE_TABLE, routerInit } from '@/fast/router/router_table';
 import { QVRouter } from '@/packages/qv_router/router';
 import { FakeBinding } from '@/platform/host/fake_binding';
 import { installBinding } from '@/platform/host/host_binding';
@@ -59,5 +59,30 @@ describe('the route table', () => {
     installBinding(host);
     await expect(QVRouter.instance().openApp('weixin://x?a=1')).resolves.toBe(false);
     expect(host.callsOf('qvrouter', 'openApp')[0].args).toBe('{"url":"weixin://x?a=1"}');
+  });
+});
+
+describe('pages on demand', () => {
+  const onDemand = ROUTE_NAMES.filter((name) => ROUTE_TABLE[name].load);
+
+  it('every page but the launch page is fetched on demand; placeholders stand for the pages to come', () => {
+    expect(ROUTE_TABLE['/'].page).toBeDefined();
+    for (const name of ROUTE_NAMES.slice(1)) {
+      const entry = ROUTE_TABLE[name];
+      expect([name, entry.page]).toEqual([name, undefined]);
+      expect([name, !!entry.load !== !!entry.placeholder]).toEqual([name, true]);
+    }
+  });
+
+  it.each(onDemand)('%s loads a component', async (name) => {
+    const component = await ROUTE_TABLE[name].load!();
+    expect(['function', 'object']).toContain(typeof component);
+    expect(component).toBeTruthy();
+    await expect(loadRoute(name)).resolves.toBeUndefined();
+  });
+
+  it('every route a page preloads is in the table', () => {
+    for (const name of ROUTE_NAMES)
+      for (const next of ROUTE_TABLE[name].preloads ?? []) expect(ROUTE_NAMES).toContain(next);
   });
 });

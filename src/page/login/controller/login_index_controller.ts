@@ -1,3 +1,4 @@
+import { CP_STAT_PAIRED } from '@/common/network/codes';
 import { SharedPrefs } from '@/common/shared_prefs';
 import { SingleCheckBoxState } from '@/components/single_check_box';
 import { CpMatchInfo } from '@/entity/cp_match_info';
@@ -5,6 +6,7 @@ import { MatchNumInfo } from '@/entity/match_num_info';
 import { Gender, UserInfoModel } from '@/entity/user_info';
 import { loginCompletionAction } from '@/fast/public/login/controller/login_controller';
 import { QVConfig } from '@/fast/qvconfig';
+import type { RouteName } from '@/fast/router/route_params';
 import { MatchNumNet } from '@/net/match_num_net';
 import { MoodDailyNet } from '@/net/mood_daily_net';
 import { HLUserSDK } from '@/packages/hollin_user_core/hollin_user';
@@ -28,7 +30,7 @@ export enum RegisterUserState {
 }
 
 /** Each registration step's route; every jump replaces the whole stack. */
-export const REGISTER_ROUTES: Record<RegisterUserState, string | undefined> = {
+export const REGISTER_ROUTES: Record<RegisterUserState, RouteName | undefined> = {
   [RegisterUserState.RegisterUserNone]: undefined,
   [RegisterUserState.RegisterUserFillUserInfo]: '/fill_gender_page',
   [RegisterUserState.RegisterUserFillMatchNum]: '/match_num_page',
@@ -43,8 +45,6 @@ export const CODE_PHONE_REJECTED = 623;
 export const GET_CODE_FAILED_TOAST = '获取验证码失败';
 export const CP_INFO_FAILED_TOAST = '网络开小差了，请稍后再试';
 export const BIND_FAILED_TEXT = '配对失败';
-
-const CP_STAT_PAIRED = 2;
 
 function isBlank(text: string | undefined | null): boolean {
   return text === undefined || text === null || text.trim().length === 0;

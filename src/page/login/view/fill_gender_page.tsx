@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Gender } from '@/entity/user_info';
 import { LoginBackground } from '@/page/login/components/login_visuals';
 import { LoginIndexController } from '@/page/login/controller/login_index_controller';
+import { dismissKeyboardOnTapOutside } from '@/platform/device/keyboard';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
@@ -44,7 +45,7 @@ export function FillGenderPage() {
       <LoginBackground />
       <Pressable
         style={[styles.column, { paddingTop: insets.top + sh(88) }]}
-        onPress={() => Keyboard.dismiss()}
+        onPress={dismissKeyboardOnTapOutside}
         accessible={false}
       >
         <StepTitle title="完善资料-性别" subtitle="资料仅另一半可见" />

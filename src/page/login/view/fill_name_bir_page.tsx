@@ -6,6 +6,7 @@ import { DateChoosePicker } from '@/components/date_choose_picker';
 import { Gender } from '@/entity/user_info';
 import { LoginBackground } from '@/page/login/components/login_visuals';
 import { disassembleChooseDate, LoginIndexController } from '@/page/login/controller/login_index_controller';
+import { dismissKeyboardOnTapOutside } from '@/platform/device/keyboard';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { Registry } from '@/platform/state/registry';
@@ -114,7 +115,7 @@ export function FillNameBirPage() {
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
         <Pressable
           style={[styles.column, { paddingTop: insets.top + sh(88), paddingBottom: insets.bottom + sh(40) }]}
-          onPress={() => Keyboard.dismiss()}
+          onPress={dismissKeyboardOnTapOutside}
           accessible={false}
         >
           <StepTitle title="完善资料-昵称和生日" subtitle="资料仅另一半可见" />

@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -7,6 +7,7 @@ import { Gender } from '@/entity/user_info';
 import { BUTTON_FILL, DIN_FONT, LoginBackground } from '@/page/login/components/login_visuals';
 import { type PinBoxPalette, PinCodeField } from '@/page/login/components/pin_code_field';
 import { BIND_FAILED_TEXT, LoginIndexController, twoDigits } from '@/page/login/controller/login_index_controller';
+import { dismissKeyboardOnTapOutside } from '@/platform/device/keyboard';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { openSheet } from '@/platform/overlay/overlay_routes';
@@ -168,7 +169,7 @@ export function MatchNumPage() {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <Pressable
           style={[styles.fill, { paddingTop: insets.top + sh(70) }]}
-          onPress={() => Keyboard.dismiss()}
+          onPress={dismissKeyboardOnTapOutside}
           accessible={false}
         >
           <View style={styles.upper}>

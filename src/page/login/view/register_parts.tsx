@@ -194,7 +194,7 @@ export function DefaultAvatar({
 
 /** Refuses the back key while the given route is the top page. */
 export function useRefuseBackOn(route: string): void {
-  useEffect(() => onBackKey(() => Nav.currentRouteName() === route), [route]);
+  useEffect(() => onBackKey(() => Nav.topRouteName() === route), [route]);
 }
 
 /** Today, re-read on every call so a fixed clock in tests holds. */

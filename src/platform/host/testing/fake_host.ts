@@ -1,10 +1,11 @@
+import { USER_SERVICE_CHANNEL } from '@/common/network/codes';
 import { QVConfig } from '@/fast/qvconfig';
 import { FakeBinding } from '@/platform/host/fake_binding';
 import { installBinding } from '@/platform/host/host_binding';
 import { setHostPlatform } from '@/platform/host/host_platform';
 import { Registry } from '@/platform/state/registry';
 
-export const USER = 'com.brask.hollin/hollin_user';
+export const USER = USER_SERVICE_CHANNEL;
 
 export interface HostScript {
   loggedIn?: boolean;

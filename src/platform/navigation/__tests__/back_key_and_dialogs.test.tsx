@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { ButtonItem, PopAlter } from '@/common/pop_alter';
 import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
-import { ConfirmAlert } from '@/page/index/confirm_alert';
 import { onBackKey, pressBackKey } from '@/platform/navigation/back_key';
 import { Nav } from '@/platform/navigation/navigation';
 import { Loading, OverlayHost } from '@/platform/overlay/overlay_host';
+import { type OverlayHandle, OverlayProvider } from '@/platform/overlay/overlay_routes';
 
 describe('the back key', () => {
   let pops: number;
@@ -58,16 +59,18 @@ describe('the overlay host', () => {
   it('an alert button with an action runs only the action; one without closes the alert', () => {
     const ran: string[] = [];
     const close = jest.fn();
+    const handle = { close, isCurrent: () => true } as unknown as OverlayHandle;
     render(
-      <ConfirmAlert
-        message="确定离开吗？"
-        buttons={[{ title: '确定', action: () => ran.push('ok') }, { title: '取消' }]}
-        close={close}
-      />,
+      <OverlayProvider handle={handle}>
+        <PopAlter
+          message="确定离开吗？"
+          buttons={[new ButtonItem('确定', () => ran.push('ok')), new ButtonItem('取消')]}
+        />
+      </OverlayProvider>,
     );
-    fireEvent.press(screen.getByTestId('alert-button-0'));
+    fireEvent.press(screen.getByTestId('pop-alter-btn-确定'));
     expect([ran, close.mock.calls.length]).toEqual([['ok'], 0]);
-    fireEvent.press(screen.getByTestId('alert-button-1'));
+    fireEvent.press(screen.getByTestId('pop-alter-btn-取消'));
     expect(close).toHaveBeenCalledTimes(1);
   });
 });

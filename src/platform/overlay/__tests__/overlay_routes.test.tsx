@@ -25,6 +25,10 @@ function App() {
 
 const back = () => act(() => navigationRef.goBack());
 
+// This test's own routes are outside the app's typed route table.
+const pushTestRoute = Nav.push as (name: string) => void;
+const resetToTestRoute = Nav.pushAndRemoveAll as (name: string) => void;
+
 async function mount() {
   render(<App />);
   await screen.findByText('page home');
@@ -51,6 +55,28 @@ describe('overlay routes', () => {
     expect(answer).toBe('picked');
   });
 
+  it('the current route is the top page, with the sheets and dialogs over it ignored', async () => {
+    await mount();
+    act(() => {
+      void openSheet(() => <Text>sheet</Text>);
+    });
+    expect(Nav.currentRouteName()).toBe('home');
+    act(() => pushTestRoute('detail'));
+    act(() => {
+      void openDialog(() => <Text>dialog</Text>);
+      void openSheet(() => <Text>sheet over the dialog</Text>);
+    });
+    expect(Nav.stack()).toEqual(['home', '__overlay', 'detail', '__overlay', '__overlay']);
+    expect(Nav.currentRouteName()).toBe('detail');
+    expect(Nav.topRouteName()).toBe('__overlay');
+    back();
+    back();
+    back();
+    expect(Nav.stack()).toEqual(['home', '__overlay']);
+    expect(Nav.currentRouteName()).toBe('home');
+    back();
+  });
+
   it('closing a sheet that has a page above it takes out only the sheet', async () => {
     await mount();
     let answer: unknown = 'pending';
@@ -58,7 +84,7 @@ describe('overlay routes', () => {
       void openSheet(() => <Text>sheet</Text>).then((r) => (answer = r));
     });
     const sheet = openOverlays()[0];
-    act(() => Nav.push('detail'));
+    act(() => pushTestRoute('detail'));
     expect(Nav.stack()).toEqual(['home', '__overlay', 'detail']);
     expect(sheet.isCurrent()).toBe(false);
     act(() => sheet.close());
@@ -74,7 +100,7 @@ describe('overlay routes', () => {
     });
     act(() => {
       openOverlays()[0].close();
-      Nav.push('detail');
+      pushTestRoute('detail');
     });
     expect(Nav.stack()).toEqual(['home', 'detail']);
   });
@@ -111,7 +137,7 @@ describe('overlay routes', () => {
     act(() => {
       void openSheet(() => <Text>s</Text>, { dismissible: false });
     });
-    act(() => Nav.pushAndRemoveAll('detail'));
+    act(() => resetToTestRoute('detail'));
     expect(Nav.stack()).toEqual(['detail']);
   });
 });

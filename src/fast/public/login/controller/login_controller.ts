@@ -1,5 +1,5 @@
+import { listenSessionDropped } from '@/common/network/session_events';
 import { PokeManagerController } from '@/controller/poke_manager_controller';
-import { YpSocketController } from '@/controller/yp_socket_controller';
 import { BraskAtom } from '@/packages/brask_atom/brask_atom';
 import { BraskLogUploader } from '@/packages/brask_log_uploader/brask_log_uploader';
 import { BraskUploader } from '@/packages/brask_uploader/brask_uploader';
@@ -19,6 +19,22 @@ export const EV_LOGOUT_BEFORE = 'ev_logout_before';
 export const EV_LOGOUT_AFTER = 'ev_logout_after';
 
 let isAlreadyGotoLogout = false;
+
+// The push reactions sit above the session (they reach the login flow), so start-up hands them in.
+let subscribePushTopics: () => void = () => undefined;
+
+/**
+ * Start-up: a dropped session (a 604 reply, a forced-logout push) ends in the forced logout,
+ * and each login completion subscribes the given push topics. Answers the function that ends both.
+ */
+export function installSessionFunctions(pushTopics: { subscribe: () => void }): () => void {
+  subscribePushTopics = pushTopics.subscribe;
+  const unlisten = listenSessionDropped(() => unawaited(gotoLogoutPage()));
+  return () => {
+    unlisten();
+    subscribePushTopics = () => undefined;
+  };
+}
 
 /** True while a forced logout runs. */
 export function isGoingToLogout(): boolean {
@@ -43,7 +59,7 @@ export async function loginFinishOrCheckFinish(): Promise<void> {
   console.log(`UPLOAD_TOKEN ${await HollinServiceInfo.getUrl('UPLOAD_TOKEN')}`);
   const uploadUrl = await HollinServiceInfo.getUrl('UPLOAD_TOKEN');
   unawaited(BraskUploader.init(uploadUrl));
-  YpSocketController.subscribeMessage();
+  subscribePushTopics();
   await PokeManagerController.getYpPokeUrlList();
 }
 

@@ -13,10 +13,12 @@ import {
   Platform,
   StyleSheet,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import { unawaited } from '@/platform/errors/errors';
 import { useRx } from '@/platform/state/rx';
+import { web } from '@/platform/theme';
 
 import type { RefreshHeader } from './header/refresh_header_ball';
 import type { FooterState, RefreshController } from './refresh_controller';
@@ -217,7 +219,7 @@ export function RefreshList<T>(props: RefreshListProps<T>) {
 
 const styles = StyleSheet.create({
   // A mouse pull in the browser would otherwise select the rows' text.
-  wrap: { flex: 1, overflow: 'hidden', ...(Platform.OS === 'web' ? ({ userSelect: 'none' } as object) : {}) },
+  wrap: { flex: 1, overflow: 'hidden', ...web<ViewStyle>({ userSelect: 'none' }) },
   fill: { flex: 1 },
   header: { position: 'absolute', top: 0, left: 0, right: 0, overflow: 'hidden', justifyContent: 'flex-end' },
   footer: { alignItems: 'center', justifyContent: 'center', overflow: 'hidden' },

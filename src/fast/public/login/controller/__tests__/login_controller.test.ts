@@ -1,4 +1,5 @@
 import { BraskNetworkTool } from '@/common/network/brask_network_tool';
+import { YpSocketController } from '@/controller/yp_socket_controller';
 import { CpMatchInfo } from '@/entity/cp_match_info';
 import { UserInfoModel } from '@/entity/user_info';
 import {
@@ -6,6 +7,7 @@ import {
   EV_LOGOUT_AFTER,
   EV_LOGOUT_BEFORE,
   gotoLogoutPage,
+  installSessionFunctions,
   interceptUnLogin,
   isGoingToLogout,
   loginCompletionAction,
@@ -27,6 +29,9 @@ jest.mock('@/platform/navigation/navigation', () => ({
 }));
 
 let fake: FakeBinding;
+
+// As the app's start-up wires them.
+installSessionFunctions({ subscribe: () => YpSocketController.subscribeMessage() });
 
 function describeCall(c: { channel: string; method: string; args: unknown }): string {
   const a = c.args as Record<string, unknown> | null;

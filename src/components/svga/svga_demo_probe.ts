@@ -1,0 +1,2 @@
+/** Phone builds carry no showcase. */
+export function installSvgaDemoProbe(): void {}

@@ -1,0 +1,64 @@
+import React, { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+/** What a page of the route table is drawn with: the route it is built for. */
+export interface PageProps {
+  route: { key?: string; name: string; params?: object };
+}
+
+export type PageComponent = React.ComponentType<PageProps>;
+
+/** A page whose code is fetched on demand; once fetched it renders at once, without a fallback frame. */
+export interface LazyPage<P extends object = PageProps> {
+  Page: React.ComponentType<P>;
+  /** Starts the fetch (once); answers when the page can render. */
+  preload(): Promise<void>;
+  isLoaded(): boolean;
+}
+
+export function lazyPage<P extends object = PageProps>(
+  name: string,
+  load: () => Promise<React.ComponentType<P>>,
+): LazyPage<P> {
+  let loaded: React.ComponentType<P> | undefined;
+  let pending: Promise<React.ComponentType<P>> | undefined;
+  const start = (): Promise<React.ComponentType<P>> => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed fetch (offline) is tried again by the next navigation.
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
+  function Page(props: P) {
+    const [Loaded, setLoaded] = useState<React.ComponentType<P> | undefined>(() => loaded);
+    const [failure, setFailure] = useState<{ error: unknown }>();
+    useEffect(() => {
+      if (Loaded) return undefined;
+      let live = true;
+      start().then(
+        (component) => live && setLoaded(() => component),
+        (error: unknown) => live && setFailure({ error }),
+      );
+      return () => {
+        live = false;
+      };
+    }, [Loaded]);
+    // A chunk that cannot be fetched fails the page inside its error zone.
+    if (failure) throw failure.error;
+    return Loaded ? <Loaded {...props} /> : <View style={styles.fill} />;
+  }
+  Page.displayName = `LazyPage(${name})`;
+
+  return {
+    Page,
+    preload: () => start().then(() => undefined),
+    isLoaded: () => loaded !== undefined,
+  };
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });

@@ -1,0 +1,2 @@
+/** Only the web build exposes the preloads to its tests. */
+export function installPreloadProbe(): void {}

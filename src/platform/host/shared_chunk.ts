@@ -1,0 +1,2 @@
+/** Phone bundles are not split. */
+export function loadSharedChunkOnDemand(): void {}
