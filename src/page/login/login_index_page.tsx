@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SingleCheckBoxState } from '@/components/single_check_box';
@@ -10,6 +10,7 @@ import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
 import { rx, useRx } from '@/platform/state/rx';
 
+import { FocusReleaseArea } from './components/focus_release_area';
 import {
   BRAND,
   BUTTON_FILL,
@@ -157,6 +158,8 @@ export function LoginIndexPage() {
   );
   const [_loginBtnEnable] = useState(() => rx(false));
   const _phoneFocusNode = useRef<TextInput>(null);
+  // The code request is under way: the button shows it rather than a dead tap.
+  const [requesting, setRequesting] = useState(false);
   const [dialog, setDialog] = useState<{ agreeCallback?: () => void } | null>(null);
   const delayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -226,7 +229,14 @@ export function LoginIndexPage() {
 
   const onGetCode = async () => {
     if (await _handlePrivacyDialog(false)) return;
-    if (await _loginIndexController.getPhoneCode()) Nav.push('/ver_code_page');
+    setRequesting(true);
+    let sent = false;
+    try {
+      sent = await _loginIndexController.getPhoneCode();
+    } finally {
+      setRequesting(false);
+    }
+    if (sent) Nav.push('/ver_code_page');
   };
 
   const onQuickLogin = async () => {
@@ -243,12 +253,10 @@ export function LoginIndexPage() {
     <View style={styles.page} testID="login-index-page">
       <LoginBackground />
       <ScrollView contentContainerStyle={{ flexGrow: 1 }} keyboardShouldPersistTaps="handled" bounces={false}>
-        <Pressable
-          style={[styles.column, { paddingTop: insets.top + sh(118) }]}
-          onPress={() => Keyboard.dismiss()}
-          accessible={false}
-        >
-          <Text style={styles.title}>登陆Lumafond</Text>
+        <FocusReleaseArea style={[styles.column, { paddingTop: insets.top + sh(118) }]}>
+          <Text style={styles.title} testID="login-title">
+            登陆Lumafond
+          </Text>
           <View style={styles.warningRow}>
             {!phoneValid && (
               <Text style={styles.warning} testID="login-phone-warning">
@@ -304,7 +312,11 @@ export function LoginIndexPage() {
             style={[styles.loginBtn, loginBtnEnable ? styles.loginBtnLit : styles.loginBtnDim]}
             onPress={() => unawaited(onGetCode())}
           >
-            <Text style={[styles.loginBtnText, { color: loginBtnEnable ? '#fff' : '#B8B4DC' }]}>获取登陆码</Text>
+            {requesting ? (
+              <ActivityIndicator color={loginBtnEnable ? '#fff' : '#B8B4DC'} testID="login-get-code-busy" />
+            ) : (
+              <Text style={[styles.loginBtnText, { color: loginBtnEnable ? '#fff' : '#B8B4DC' }]}>获取登陆码</Text>
+            )}
           </Pressable>
           <Pressable
             testID="login-quick"
@@ -314,7 +326,7 @@ export function LoginIndexPage() {
           >
             <Text style={styles.quickText}>本机号码一键登陆</Text>
           </Pressable>
-        </Pressable>
+        </FocusReleaseArea>
       </ScrollView>
       {dialog && <PrivacyDialog agreeCallback={dialog.agreeCallback} onClose={closeDialog} />}
     </View>

@@ -1,18 +1,22 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
+import { Loading } from '@/platform/overlay/overlay_host';
 import { Registry } from '@/platform/state/registry';
 import { useRx } from '@/platform/state/rx';
 
+import { FocusReleaseArea } from './components/focus_release_area';
 import { BackIcon, BRAND, LoginBackground, WARNING_RED } from './components/login_visuals';
 import { CODE_LENGTH, PinCodeField } from './components/pin_code_field';
 import { COUNTDOWN_SECONDS, LoginIndexController, PinCodeGetState } from './controller/login_index_controller';
 
 export { CODE_LENGTH };
+
+export const LOGGING_IN_TEXT = '登陆中...';
 
 /** The second screen of the SMS login: the four-digit code and the resend countdown. */
 export function VerCodePage() {
@@ -20,8 +24,9 @@ export function VerCodePage() {
   const [_loginIndexController] = useState(() => Registry.find(LoginIndexController));
   const inputRef = useRef<TextInput>(null);
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
   const _isSubmitting = useRef(false);
+  // Set once the service took the code: it is spent, and a later submit only asks for the next step again.
+  const _loggedIn = useRef(false);
 
   const inputPhoneNum = useRx(_loginIndexController.inputPhoneNum);
   const countdownCount = useRx(_loginIndexController.countdownCount);
@@ -34,24 +39,29 @@ export function VerCodePage() {
     return () => {
       c.closePinCodeTimer();
       c.countdownCount.set(COUNTDOWN_SECONDS);
+      if (_isSubmitting.current) Loading.dismiss();
     };
   }, [_loginIndexController]);
 
   const _login = async (text: string) => {
-    if (text.length !== CODE_LENGTH || _isSubmitting.current) return;
+    if (_isSubmitting.current) return;
+    if (!_loggedIn.current && text.length !== CODE_LENGTH) return;
     _isSubmitting.current = true;
-    setLoading(true);
-    _loginIndexController.inputPinCode.set(text);
+    Loading.show(LOGGING_IN_TEXT);
     try {
-      if (await _loginIndexController.verCodeAction()) {
-        await _loginIndexController.queryUserRegisterState();
-        _isSubmitting.current = false;
-        _loginIndexController.jumpRegisterPage();
+      if (!_loggedIn.current) {
+        _loginIndexController.inputPinCode.set(text);
+        if (!(await _loginIndexController.verCodeAction())) return;
+        _loggedIn.current = true;
       }
+      // Waits, asking again, until the couple information has come; the overlay stays meanwhile.
+      await _loginIndexController.queryUserRegisterState();
+      _isSubmitting.current = false;
+      _loginIndexController.jumpRegisterPage();
     } finally {
       // Released on every outcome, a failed call included, so the user can try again.
       _isSubmitting.current = false;
-      setLoading(false);
+      Loading.dismiss();
     }
   };
 
@@ -74,11 +84,7 @@ export function VerCodePage() {
   return (
     <View style={styles.page} testID="ver-code-page">
       <LoginBackground />
-      <Pressable
-        style={[styles.column, { paddingTop: insets.top + sh(20) }]}
-        onPress={() => Keyboard.dismiss()}
-        accessible={false}
-      >
+      <FocusReleaseArea style={[styles.column, { paddingTop: insets.top + sh(20) }]}>
         <Pressable
           testID="ver-code-back"
           onPress={() => Nav.pop()}
@@ -89,7 +95,9 @@ export function VerCodePage() {
         >
           <BackIcon size={sw(28)} />
         </Pressable>
-        <Text style={styles.title}>登陆Lumafond</Text>
+        <Text style={styles.title} testID="code-title">
+          登陆Lumafond
+        </Text>
         <View style={styles.warningRow}>
           {!codeValid && (
             <Text style={styles.warning} testID="code-warning">
@@ -118,15 +126,7 @@ export function VerCodePage() {
             </Pressable>
           )}
         </View>
-      </Pressable>
-      {loading && (
-        <View style={styles.loadingScrim} testID="code-loading">
-          <View style={styles.loadingCard}>
-            <ActivityIndicator color="#fff" />
-            <Text style={styles.loadingText}>登陆中...</Text>
-          </View>
-        </View>
-      )}
+      </FocusReleaseArea>
     </View>
   );
 }
@@ -141,19 +141,4 @@ const styles = StyleSheet.create({
   sentRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: sh(22) },
   sentText: { color: '#fff', fontSize: sp(13) },
   resend: { color: BRAND, fontSize: sp(13), fontWeight: '600' },
-  loadingScrim: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.25)',
-  },
-  loadingCard: {
-    minWidth: sw(120),
-    paddingVertical: sw(18),
-    paddingHorizontal: sw(20),
-    borderRadius: 14,
-    backgroundColor: 'rgba(30,30,36,0.92)',
-    alignItems: 'center',
-  },
-  loadingText: { color: '#fff', fontSize: sp(14), marginTop: sw(10) },
 });

@@ -102,8 +102,12 @@ export function PinCodeField({
           Platform.OS === 'web' ? ({ caretColor: 'transparent', outlineStyle: 'none' } as object) : null,
         ]}
         value={value}
-        // No length limit on the input itself: a pasted "验证码 1234" must keep its digits.
-        onChangeText={(raw) => onChanged(raw.replace(/\D/g, '').slice(0, CODE_LENGTH))}
+        // No length limit on the input itself: a pasted "验证码 1234" must keep its digits. A keystroke that
+        // leaves the code as it was (a fifth digit, a letter) is no change, so it submits nothing.
+        onChangeText={(raw) => {
+          const next = raw.replace(/\D/g, '').slice(0, CODE_LENGTH);
+          if (next !== value) onChanged(next);
+        }}
         onSubmitEditing={() => onSubmit(value)}
         keyboardType="number-pad"
         inputMode="numeric"

@@ -14,9 +14,9 @@ import {
   LoginIndexController,
 } from '@/page/login/controller/login_index_controller';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
-import { unawaited } from '@/platform/errors/errors';
+import { reportError, unawaited } from '@/platform/errors/errors';
 import { Registry } from '@/platform/state/registry';
-import { useRx } from '@/platform/state/rx';
+import { rx, useRx } from '@/platform/state/rx';
 import { type JsonMap, readMap, readString } from '@/util/json_read';
 
 import { DateDigits, INPUT_BOX, StepButton, TimeDigits, todayInt } from './register_parts';
@@ -78,6 +78,8 @@ export class AnniversaryFlow {
   /** none: not chosen; false: "用我写的"; true: keep the partner's. */
   useLoverDate: boolean | undefined;
   private _saving = false;
+  /** A save is under way; the button shows it. */
+  readonly saving = rx(false);
 
   constructor(
     private readonly c: Controller,
@@ -140,10 +142,12 @@ export class AnniversaryFlow {
       return;
     }
     this._saving = true;
+    this.saving.value = true;
     try {
       await this._save();
     } finally {
       this._saving = false;
+      this.saving.value = false;
     }
   }
 
@@ -180,7 +184,7 @@ export class AnniversaryFlow {
     try {
       forced = await this.c.updateCpInfo({ force: true });
     } catch (e) {
-      console.warn('forced anniversary update', e);
+      reportError(e);
       return false;
     }
     return forced !== undefined && forced.stat === STAT_STORED;
@@ -295,6 +299,7 @@ export function FillAnniversPage() {
   const date = useRx(_loginIndexController.chooseLoveAnniVerDays);
   const time = useRx(_loginIndexController.chooseAccurateDatetime);
   const both = date !== undefined && time !== undefined;
+  const saving = useRx(flow.saving);
 
   return (
     <View style={styles.page} testID="fill-annivers-page">
@@ -334,6 +339,7 @@ export function FillAnniversPage() {
         <StepButton
           testID="annivers-save"
           text="保存，开启Lumafond"
+          busy={saving}
           onPress={() => unawaited(flow.save())}
           style={styles.save}
         />

@@ -1,8 +1,9 @@
 import React, { useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Gender } from '@/entity/user_info';
+import { FocusReleaseArea } from '@/page/login/components/focus_release_area';
 import { LoginBackground } from '@/page/login/components/login_visuals';
 import { LoginIndexController } from '@/page/login/controller/login_index_controller';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
@@ -42,17 +43,13 @@ export function FillGenderPage() {
   return (
     <View style={styles.page} testID="fill-gender-page">
       <LoginBackground />
-      <Pressable
-        style={[styles.column, { paddingTop: insets.top + sh(88) }]}
-        onPress={() => Keyboard.dismiss()}
-        accessible={false}
-      >
+      <FocusReleaseArea style={[styles.column, { paddingTop: insets.top + sh(88) }]}>
         <StepTitle title="完善资料-性别" subtitle="资料仅另一半可见" />
         <View style={styles.choices}>
           {choice(Gender.male, '男', _loginIndexController.defaultPortraitMale, 'gender-male')}
           {choice(Gender.female, '女', _loginIndexController.defaultPortraitFemale, 'gender-female')}
         </View>
-      </Pressable>
+      </FocusReleaseArea>
     </View>
   );
 }

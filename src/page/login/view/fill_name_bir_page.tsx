@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateChoosePicker } from '@/components/date_choose_picker';
 import { Gender } from '@/entity/user_info';
+import { FocusReleaseArea } from '@/page/login/components/focus_release_area';
 import { LoginBackground } from '@/page/login/components/login_visuals';
 import { disassembleChooseDate, LoginIndexController } from '@/page/login/controller/login_index_controller';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
@@ -47,6 +48,7 @@ export function FillNameBirPage() {
   const [name, setName] = useState('');
   const inputRef = useRef<TextInput>(null);
   const saving = useRef(false);
+  const [busy, setBusy] = useState(false);
 
   const nameValid = useRx(state.nameValid);
   const birthDayValid = useRx(state.birthDayValid);
@@ -95,6 +97,7 @@ export function FillNameBirPage() {
     // One save at a time: a second tap while the first runs would send the profile twice.
     if (saving.current) return;
     saving.current = true;
+    setBusy(true);
     try {
       const ok = await c.updateRemoteUserFieldMap({ nick, gender: c.chooseGender.value, birthday: birthday.join('-') });
       if (!ok) return;
@@ -102,6 +105,7 @@ export function FillNameBirPage() {
       c.jumpRegisterPage();
     } finally {
       saving.current = false;
+      setBusy(false);
     }
   };
 
@@ -112,12 +116,10 @@ export function FillNameBirPage() {
     <View style={styles.page} testID="fill-name-birth-page">
       <LoginBackground />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
-        <Pressable
+        <FocusReleaseArea
           style={[styles.column, { paddingTop: insets.top + sh(88), paddingBottom: insets.bottom + sh(40) }]}
-          onPress={() => Keyboard.dismiss()}
-          accessible={false}
         >
-          <StepTitle title="完善资料-昵称和生日" subtitle="资料仅另一半可见" />
+          <StepTitle title="完善资料-昵称和生日" subtitle="资料仅另一半可见" testID="name-title" />
           <View style={styles.row}>
             <View>
               <Text style={styles.label}>性别</Text>
@@ -163,8 +165,14 @@ export function FillNameBirPage() {
             <DateDigits date={birthDay} />
           </Pressable>
           <View style={styles.spacer} />
-          <StepButton testID="name-save" text="保存，生成配对码" active={canSave} onPress={() => unawaited(save())} />
-        </Pressable>
+          <StepButton
+            testID="name-save"
+            text="保存，生成配对码"
+            active={canSave}
+            busy={busy}
+            onPress={() => unawaited(save())}
+          />
+        </FocusReleaseArea>
       </ScrollView>
     </View>
   );

@@ -1,14 +1,15 @@
-import React, { useEffect, useState } from 'react';
-import { Keyboard, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Gender } from '@/entity/user_info';
+import { FocusReleaseArea } from '@/page/login/components/focus_release_area';
 import { BUTTON_FILL, DIN_FONT, LoginBackground } from '@/page/login/components/login_visuals';
 import { type PinBoxPalette, PinCodeField } from '@/page/login/components/pin_code_field';
 import { BIND_FAILED_TEXT, LoginIndexController, twoDigits } from '@/page/login/controller/login_index_controller';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
-import { unawaited } from '@/platform/errors/errors';
+import { reportError, unawaited } from '@/platform/errors/errors';
 import { openSheet } from '@/platform/overlay/overlay_routes';
 import { Registry } from '@/platform/state/registry';
 import { type Rx, rx, useRx } from '@/platform/state/rx';
@@ -128,12 +129,15 @@ export function MatchNumPage() {
   const bindValid = useRx(state.bindValid);
   const bindWarningMsg = useRx(state.bindWarningMsg);
   const gender = useRx(_loginIndexController.chooseGender);
+  const codeFailure = useRx(_loginIndexController.matchNumFailure);
+  const [countdown] = useState(() => new CodeCountdown(_loginIndexController, state.expireText));
+  const codeLoading = useRx(countdown.loading);
+  const binding = useRef(false);
 
   useEffect(() => {
-    const countdown = new CodeCountdown(_loginIndexController, state.expireText);
     countdown.getData();
     return () => countdown.dispose();
-  }, [_loginIndexController, state]);
+  }, [countdown]);
 
   const _handleShareAction = () => {
     const info = _loginIndexController.matchNumInfo.value;
@@ -150,12 +154,19 @@ export function MatchNumPage() {
   };
 
   const onSubmit = async (code: string) => {
-    const answer = await _loginIndexController.bindMatchNum(code);
-    if (answer === '') {
-      await _loginIndexController.bindMatchSuccessAfter();
-    } else {
-      state.bindValid.set(false);
-      state.bindWarningMsg.set(answer);
+    // One bind at a time: the fourth digit and "go" right after it are one attempt.
+    if (binding.current) return;
+    binding.current = true;
+    try {
+      const answer = await _loginIndexController.bindMatchNum(code);
+      if (answer === '') {
+        await _loginIndexController.bindMatchSuccessAfter();
+      } else {
+        state.bindValid.set(false);
+        state.bindWarningMsg.set(answer);
+      }
+    } finally {
+      binding.current = false;
     }
   };
 
@@ -166,16 +177,33 @@ export function MatchNumPage() {
     <View style={styles.page} testID="match-num-page">
       <LoginBackground />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable
-          style={[styles.fill, { paddingTop: insets.top + sh(70) }]}
-          onPress={() => Keyboard.dismiss()}
-          accessible={false}
-        >
+        <FocusReleaseArea style={[styles.fill, { paddingTop: insets.top + sh(70) }]}>
           <View style={styles.upper}>
-            <Text style={styles.title}>Lumafond专属配对码</Text>
-            <Text style={styles.code} testID="match-own-code">
-              {matchNumInfo?.code ?? ''}
+            <Text style={styles.title} testID="match-title">
+              Lumafond专属配对码
             </Text>
+            <Pressable
+              testID="match-code-area"
+              accessibilityRole={codeFailure !== undefined ? 'button' : undefined}
+              disabled={codeFailure === undefined || codeLoading}
+              onPress={() => countdown.getData()}
+              style={styles.codeArea}
+            >
+              {codeFailure !== undefined && !codeLoading ? (
+                <View style={styles.codeFailure} testID="match-code-failure">
+                  <Text style={styles.codeFailureText} numberOfLines={2}>
+                    {codeFailure}
+                  </Text>
+                  <Text style={styles.codeRetry}>轻点重新获取</Text>
+                </View>
+              ) : matchNumInfo?.code === undefined && codeLoading ? (
+                <ActivityIndicator color="#FFFFFF" testID="match-code-loading" />
+              ) : (
+                <Text style={styles.code} testID="match-own-code">
+                  {matchNumInfo?.code ?? ''}
+                </Text>
+              )}
+            </Pressable>
             <Text style={styles.expire} testID="match-expire">
               {expireLine}
             </Text>
@@ -202,7 +230,7 @@ export function MatchNumPage() {
               headerGender={female ? Gender.female : Gender.male}
             />
           </View>
-        </Pressable>
+        </FocusReleaseArea>
       </KeyboardAvoidingView>
     </View>
   );
@@ -228,6 +256,8 @@ export class CodeCountdown {
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _leftSeconds: number | undefined;
   private _disposed = false;
+  /** A request for the code is under way. */
+  readonly loading = rx(false);
 
   constructor(
     private readonly controller: Pick<LoginIndexController, 'productMineMatchNum' | 'matchNumInfo'>,
@@ -235,6 +265,8 @@ export class CodeCountdown {
   ) {}
 
   getData(): void {
+    if (this.loading.value) return;
+    this.loading.value = true;
     unawaited(async () => {
       try {
         const ok = await this.controller.productMineMatchNum();
@@ -246,7 +278,9 @@ export class CodeCountdown {
         this._leftSeconds = expire;
         this._timer = setInterval(() => this._tick(), 1000);
       } catch (e) {
-        console.warn('pairing code', e);
+        reportError(e);
+      } finally {
+        this.loading.value = false;
       }
     });
   }
@@ -278,6 +312,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   upper: { alignItems: 'center', paddingHorizontal: sw(20) },
   title: { color: '#FFFFFF', fontSize: sp(25), fontWeight: '600', textAlign: 'center' },
+  codeArea: { marginTop: sh(18), minHeight: sp(60), minWidth: sw(200), alignItems: 'center', justifyContent: 'center' },
   code: {
     color: '#FF6A6A',
     fontSize: sp(50),
@@ -285,9 +320,10 @@ const styles = StyleSheet.create({
     fontFamily: DIN_FONT,
     textAlign: 'center',
     letterSpacing: sw(6),
-    marginTop: sh(18),
-    minHeight: sp(60),
   },
+  codeFailure: { alignItems: 'center', paddingHorizontal: sw(10) },
+  codeFailureText: { color: '#FF6A6A', fontSize: sp(15), fontWeight: '600', textAlign: 'center' },
+  codeRetry: { color: '#FFFFFF', opacity: 0.7, fontSize: sp(12), marginTop: sh(6) },
   expire: { color: '#FFFFFF', fontSize: sp(12), height: sp(17), lineHeight: sp(17), opacity: 0.85 },
   together: { color: '#FFFFFF', fontSize: sp(16), marginTop: sh(40) },
   shareBtn: {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useId } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { Gender } from '@/entity/user_info';
@@ -14,9 +14,9 @@ export const INPUT_BOX = 'rgba(28,27,36,0.92)';
 export const RED_LABEL = '#FF6A6A';
 
 /** The title and subtitle of a registration step. */
-export function StepTitle({ title, subtitle }: { title: string; subtitle?: string }) {
+export function StepTitle({ title, subtitle, testID }: { title: string; subtitle?: string; testID?: string }) {
   return (
-    <View>
+    <View testID={testID}>
       <Text style={styles.title}>{title}</Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
     </View>
@@ -30,9 +30,12 @@ export function StepButton({
   onPress,
   testID,
   style,
+  busy = false,
 }: {
   text: string;
   active?: boolean;
+  /** A request of the button is under way: a spinner stands in for the text. */
+  busy?: boolean;
   onPress: () => void;
   testID: string;
   style?: ViewStyle;
@@ -41,7 +44,7 @@ export function StepButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !active }}
+      accessibilityState={{ disabled: !active, busy }}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -50,7 +53,11 @@ export function StepButton({
         style,
       ]}
     >
-      <Text style={[styles.buttonText, { color: active ? '#FFFFFF' : '#B8B4DC' }]}>{text}</Text>
+      {busy ? (
+        <ActivityIndicator color={active ? '#FFFFFF' : '#B8B4DC'} testID={`${testID}-busy`} />
+      ) : (
+        <Text style={[styles.buttonText, { color: active ? '#FFFFFF' : '#B8B4DC' }]}>{text}</Text>
+      )}
     </Pressable>
   );
 }
