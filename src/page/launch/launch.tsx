@@ -6,13 +6,12 @@ import { LaunchController } from '@/controller/launch/launch_controller';
 import { logout } from '@/fast/public/login/controller/login_controller';
 import { QVConfig } from '@/fast/qvconfig';
 import { BraskAtom } from '@/packages/brask_atom/brask_atom';
-import { LoginIndexController, RegisterUserState } from '@/page/login/controller/login_index_controller';
+import { LoginIndexController } from '@/page/login/controller/login_index_controller';
 import { afterFirstFrame, markPainted } from '@/platform/device/perf_marks';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { reportError, unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
-import { Dodedad } from '@/util/dodedad';
 
 export const LAUNCH_DECISION_DELAY_MS = 1800;
 export const LOGIN_ROUTE = '/login_index_page';
@@ -99,8 +98,7 @@ export async function jumpPage(
       Nav.pushAndRemoveAll(LOGIN_ROUTE);
       return;
     }
-    const state = await loginIndex.queryUserRegisterState();
-    if (state === RegisterUserState.RegisterUserComplete) Dodedad.markRecordsFreshFromLaunch();
+    await loginIndex.queryUserRegisterState();
     loginIndex.jumpRegisterPage();
   } catch (error) {
     reportError(error);

@@ -10,6 +10,7 @@ import { installBinding } from '@/platform/host/host_binding';
 import { Nav } from '@/platform/navigation/navigation';
 import { OverlayHost } from '@/platform/overlay/overlay_host';
 import { Registry } from '@/platform/state/registry';
+import { Dodedad } from '@/util/dodedad';
 
 jest.mock('@/platform/navigation/navigation', () => ({
   ...jest.requireActual('@/platform/navigation/navigation'),
@@ -138,5 +139,26 @@ describe('VerCodePage', () => {
     expect(fake.callsOf(HOLLIN_USER_CHANNEL, LOGIN)).toHaveLength(1);
     expect(Nav.pushAndRemoveAll).toHaveBeenCalledWith('/fill_gender_page');
     expect(screen.queryByText('登陆中...')).toBeNull();
+  });
+
+  it('a login that finds the couple complete hands its records to the main index, which asks no second time', async () => {
+    fake.on(HOLLIN_USER_CHANNEL, LOGIN, { dm_error: 0, data: { uid: 3, sid: 's3' } });
+    fake.on(
+      'brask_network',
+      'get',
+      JSON.stringify({
+        dm_error: 0,
+        data: {
+          self: { uid: 3, nick: '小满', gender: 1, birthday: '1996-05-20' },
+          cp_info: { stat: 2, love_at: '2024-02-14 20:00:00', lover: { uid: 4, nick: '阿柚' } },
+        },
+      }),
+    );
+    Dodedad.takeRecordsFreshFromLaunch();
+    render(<Page />);
+    await act(async () => fireEvent.changeText(screen.getByTestId('code-input'), '1234'));
+    expect(Nav.pushAndRemoveAll).toHaveBeenCalledWith('main');
+    expect(Dodedad.takeRecordsFreshFromLaunch()).toBe(true);
+    expect(Dodedad.loveUser.value?.nick).toBe('阿柚');
   });
 });

@@ -301,7 +301,10 @@ export class LoginIndexController {
       const data = reply?.dmError === 0 ? reply.data : undefined;
       if (data && isMap(data)) {
         this._takeRecords(data);
-        return this.judgeRegisterState();
+        const state = await this.judgeRegisterState();
+        // The main index this leads to takes these records rather than asking for them again.
+        if (state === RegisterUserState.RegisterUserComplete) Dodedad.markRecordsFreshFromLaunch();
+        return state;
       }
       failure ??= messageOr(reply?.errorMsg, NET_TROUBLE_TEXT);
       if (!told) showToast(failure);

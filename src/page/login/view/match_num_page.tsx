@@ -37,6 +37,8 @@ export interface InputMatchNumProps {
   warningText?: string;
   headerUrl: string;
   headerGender: Gender;
+  /** A bind is under way. */
+  busy?: boolean;
 }
 
 function LinkGlyph({ size }: { size: number }) {
@@ -72,6 +74,7 @@ export function InputMatchNumComponent({
   warningText,
   headerUrl,
   headerGender,
+  busy = false,
 }: InputMatchNumProps) {
   const [text, setText] = useState('');
   const warningMsg = warningText ?? BIND_FAILED_TEXT;
@@ -87,7 +90,9 @@ export function InputMatchNumComponent({
       <Text style={styles.cardTitle}>Zorbal接轨器</Text>
       <Text style={styles.cardSub}>输入对方配对码，完成接轨</Text>
       <View style={styles.warningRow}>
-        {showWarning ? (
+        {busy ? (
+          <ActivityIndicator color="#7A6FDD" testID="match-binding" />
+        ) : showWarning ? (
           <Text style={styles.warning} testID="match-warning" numberOfLines={2}>
             {warningMsg}
           </Text>
@@ -133,6 +138,7 @@ export function MatchNumPage() {
   const [countdown] = useState(() => new CodeCountdown(_loginIndexController, state.expireText));
   const codeLoading = useRx(countdown.loading);
   const binding = useRef(false);
+  const [bindBusy, setBindBusy] = useState(false);
 
   useEffect(() => {
     countdown.getData();
@@ -157,6 +163,7 @@ export function MatchNumPage() {
     // One bind at a time: the fourth digit and "go" right after it are one attempt.
     if (binding.current) return;
     binding.current = true;
+    setBindBusy(true);
     try {
       const answer = await _loginIndexController.bindMatchNum(code);
       if (answer === '') {
@@ -167,6 +174,7 @@ export function MatchNumPage() {
       }
     } finally {
       binding.current = false;
+      setBindBusy(false);
     }
   };
 
@@ -222,6 +230,7 @@ export function MatchNumPage() {
             <InputMatchNumComponent
               onChanged={onChanged}
               onSubmit={(code) => unawaited(onSubmit(code))}
+              busy={bindBusy}
               showWarning={!bindValid}
               warningText={bindWarningMsg}
               headerUrl={
