@@ -12,6 +12,7 @@ import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
 
 import { Dodedad } from './dodedad';
+import { graphemes } from './graphemes';
 
 /** One person's mood of a day, as the timeline entry carries it. */
 export interface DayMood {
@@ -41,18 +42,6 @@ const SIZE_BUCKETS = [32, 64, 128, 256];
 
 function sizeBucket(size: number): number {
   return SIZE_BUCKETS.find((b) => size <= b) ?? 512;
-}
-
-/** Grapheme clusters, as a reader counts characters. */
-function graphemes(text: string): string[] {
-  const Segmenter = (
-    Intl as unknown as {
-      Segmenter?: new (l?: string, o?: object) => { segment(t: string): Iterable<{ segment: string }> };
-    }
-  ).Segmenter;
-  if (Segmenter)
-    return Array.from(new Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
-  return Array.from(text);
 }
 
 function reloadOpenLists(): void {

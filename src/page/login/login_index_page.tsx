@@ -9,6 +9,7 @@ import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
 import { rx, useRx } from '@/platform/state/rx';
+import { useController } from '@/platform/state/use_controller';
 
 import { FocusReleaseArea } from './components/focus_release_area';
 import {
@@ -153,9 +154,7 @@ export function PrivacyDialog({ agreeCallback, onClose }: { agreeCallback?: () =
 export function LoginIndexPage() {
   const insets = useSafeAreaInsets();
   // Registered by the launch page; after a forced logout from the main index none is, so make one.
-  const [_loginIndexController] = useState(() =>
-    Registry.putIfAbsent(LoginIndexController, () => new LoginIndexController()),
-  );
+  const _loginIndexController = useController(LoginIndexController, { make: () => new LoginIndexController() });
   const [_loginBtnEnable] = useState(() => rx(false));
   const _phoneFocusNode = useRef<TextInput>(null);
   // The code request is under way: the button shows it rather than a dead tap.

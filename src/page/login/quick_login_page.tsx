@@ -12,6 +12,7 @@ import { Nav } from '@/platform/navigation/navigation';
 import { openSheet } from '@/platform/overlay/overlay_routes';
 import { Registry } from '@/platform/state/registry';
 import { rx, useRx } from '@/platform/state/rx';
+import { useController } from '@/platform/state/use_controller';
 
 import { BUTTON_FILL, DIN_FONT, LoginBackground } from './components/login_visuals';
 import { LoginIndexController } from './controller/login_index_controller';
@@ -64,10 +65,10 @@ export class _QuickLoginPageState {
   /** A failure reported while a login runs; it waits for the login's outcome. */
   private _sheetHeld = false;
 
-  constructor() {
-    this._jverManagerController = Registry.put(new JverManagerController());
+  constructor(jver: JverManagerController, loginIndex: LoginIndexController) {
+    this._jverManagerController = jver;
     unawaited(this._jverManagerController.initJverify(() => this._onStatusChanged()));
-    this._loginIndexController = Registry.find(LoginIndexController);
+    this._loginIndexController = loginIndex;
   }
 
   get canLogin(): boolean {
@@ -78,9 +79,9 @@ export class _QuickLoginPageState {
     this._mounted = false;
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
-    if (Registry.maybeFind(JverManagerController) === this._jverManagerController)
-      Registry.delete(JverManagerController);
-    else this._jverManagerController.onClose();
+    // The page's hook removes the controller from the registry; one no longer there is closed here.
+    if (Registry.maybeFind(JverManagerController) !== this._jverManagerController)
+      this._jverManagerController.onClose();
   }
 
   private _later(ms: number, run: () => void): void {
@@ -180,7 +181,9 @@ export class _QuickLoginPageState {
 /** One-click login with the phone's own number, confirmed by the carrier. */
 export function QuickLoginPage() {
   const insets = useSafeAreaInsets();
-  const [state] = useState(() => new _QuickLoginPageState());
+  const jver = useController(JverManagerController, { make: () => new JverManagerController() });
+  const loginIndex = useController(LoginIndexController);
+  const [state] = useState(() => new _QuickLoginPageState(jver, loginIndex));
   useEffect(() => () => state.dispose(), [state]);
 
   const status = useRx(state._jverManagerController.preLoginStatus);

@@ -6,8 +6,8 @@ import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
 import { Loading } from '@/platform/overlay/overlay_host';
-import { Registry } from '@/platform/state/registry';
 import { useRx } from '@/platform/state/rx';
+import { useController } from '@/platform/state/use_controller';
 
 import { FocusReleaseArea } from './components/focus_release_area';
 import { BackIcon, BRAND, LoginBackground, WARNING_RED } from './components/login_visuals';
@@ -21,7 +21,7 @@ export const LOGGING_IN_TEXT = '登陆中...';
 /** The second screen of the SMS login: the four-digit code and the resend countdown. */
 export function VerCodePage() {
   const insets = useSafeAreaInsets();
-  const [_loginIndexController] = useState(() => Registry.find(LoginIndexController));
+  const _loginIndexController = useController(LoginIndexController);
   const inputRef = useRef<TextInput>(null);
   const [code, setCode] = useState('');
   const _isSubmitting = useRef(false);

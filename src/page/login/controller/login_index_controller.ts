@@ -1,6 +1,6 @@
 import { SharedPrefs } from '@/common/shared_prefs';
 import { SingleCheckBoxState } from '@/components/single_check_box';
-import { CpMatchInfo } from '@/entity/cp_match_info';
+import { CoupleInfoReply, CpMatchInfo } from '@/entity/cp_match_info';
 import { MatchNumInfo } from '@/entity/match_num_info';
 import { Gender, UserInfoModel } from '@/entity/user_info';
 import { pauseAfter, RetryPause } from '@/fast/public/login/controller/ask_again';
@@ -17,7 +17,7 @@ import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
 import { rx } from '@/platform/state/rx';
 import { Dodedad } from '@/util/dodedad';
-import { isMap, type JsonMap, readMap } from '@/util/json_read';
+import { isMap, type JsonMap } from '@/util/json_read';
 
 export enum PinCodeGetState {
   PinCodeGetDoing = 'PinCodeGetDoing',
@@ -314,18 +314,15 @@ export class LoginIndexController {
   }
 
   private _takeRecords(data: JsonMap): void {
-    const self = readMap(data, 'self');
+    const { self, cpInfo } = CoupleInfoReply.fromData(data);
     if (self) {
-      const user = UserInfoModel.fromJson(self);
-      this.selfUserInfo.value = user;
-      Dodedad.selfUser.value = user;
+      this.selfUserInfo.value = self;
+      Dodedad.selfUser.value = self;
     }
-    const cp = readMap(data, 'cp_info');
-    if (cp) {
-      const info = CpMatchInfo.fromJson(cp);
-      this.cpMatchInfo.value = info;
-      Dodedad.loveUser.value = info.lover;
-      Dodedad.cpMatchInfo.value = info;
+    if (cpInfo) {
+      this.cpMatchInfo.value = cpInfo;
+      Dodedad.loveUser.value = cpInfo.lover;
+      Dodedad.cpMatchInfo.value = cpInfo;
     }
   }
 

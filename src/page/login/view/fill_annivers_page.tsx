@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DateChoosePicker } from '@/components/date_choose_picker';
 import { TimeChoosePicker } from '@/components/time_choose_picker';
 import { showTipBottomSheet, TipBottomSheetBtn } from '@/components/tip_bottom_sheet';
+import { CpUpdateResult } from '@/entity/cp_match_info';
 import { Gender } from '@/entity/user_info';
 import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
 import { LoginBackground } from '@/page/login/components/login_visuals';
@@ -15,9 +16,9 @@ import {
 } from '@/page/login/controller/login_index_controller';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { reportError, unawaited } from '@/platform/errors/errors';
-import { Registry } from '@/platform/state/registry';
 import { rx, useRx } from '@/platform/state/rx';
-import { type JsonMap, readMap, readString } from '@/util/json_read';
+import { useController } from '@/platform/state/use_controller';
+import type { JsonMap } from '@/util/json_read';
 
 import { DateDigits, INPUT_BOX, StepButton, TimeDigits, todayInt } from './register_parts';
 
@@ -25,8 +26,6 @@ export const SAVE_FAILED_TOAST = '保存失败，请稍后重试';
 export const FUTURE_DATE_TOAST = '选择的日期不合适哦，请换一个吧';
 export const FUTURE_TIME_TOAST = '不能选择未来的时刻哦，请换一个吧';
 export const TIME_SHEET_START = ['10', '13', '14'];
-
-const STAT_STORED = 1;
 
 /** "他", "她" or "Ta" by the partner's gender index. */
 export function pronounOf(gender: number | undefined): string {
@@ -157,14 +156,13 @@ export class AnniversaryFlow {
       this.ui.toast(SAVE_FAILED_TOAST);
       return;
     }
-    if (data.stat !== STAT_STORED) {
+    const answer = CpUpdateResult.fromData(data);
+    if (!answer.stored) {
       if (this.useLoverDate === undefined) {
-        const lover = readMap(data, 'lover');
-        const gender = lover && typeof lover.gender === 'number' ? lover.gender : 0;
-        const pronoun = pronounOf(gender);
+        const pronoun = pronounOf(answer.lover?.gender ?? 0);
         this.ui.askWhichDate(
           pronoun,
-          loverValueText(readString(data, 'current_value') ?? ''),
+          loverValueText(answer.currentValue),
           () => this.chooseMine(),
           () => unawaited(this.chooseLover()),
         );
@@ -187,7 +185,7 @@ export class AnniversaryFlow {
       reportError(e);
       return false;
     }
-    return forced !== undefined && forced.stat === STAT_STORED;
+    return forced !== undefined && CpUpdateResult.fromData(forced).stored;
   }
 
   chooseMine(): void {
@@ -287,7 +285,7 @@ function pageUi(flow: () => AnniversaryFlow, c: LoginIndexController): Anniversa
 /** Last registration step: the day (and, if remembered, the moment) the couple got together. */
 export function FillAnniversPage() {
   const insets = useSafeAreaInsets();
-  const [_loginIndexController] = useState(() => Registry.find(LoginIndexController));
+  const _loginIndexController = useController(LoginIndexController);
   const [flow] = useState(() => {
     let f: AnniversaryFlow | undefined = undefined;
     f = new AnniversaryFlow(

@@ -1,4 +1,4 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,7 +8,7 @@ import { LoginBackground } from '@/page/login/components/login_visuals';
 import { LoginIndexController } from '@/page/login/controller/login_index_controller';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { Nav } from '@/platform/navigation/navigation';
-import { Registry } from '@/platform/state/registry';
+import { useController } from '@/platform/state/use_controller';
 
 import { DefaultAvatar, StepTitle, useRefuseBackOn } from './register_parts';
 
@@ -17,7 +17,7 @@ export const FILL_GENDER_ROUTE = '/fill_gender_page';
 /** First registration step: the gender, saved later together with nickname and birthday. */
 export function FillGenderPage() {
   const insets = useSafeAreaInsets();
-  const [_loginIndexController] = useState(() => Registry.find(LoginIndexController));
+  const _loginIndexController = useController(LoginIndexController);
   useRefuseBackOn(FILL_GENDER_ROUTE);
 
   const choose = (gender: Gender) => {

@@ -9,8 +9,9 @@ import { LoginBackground } from '@/page/login/components/login_visuals';
 import { disassembleChooseDate, LoginIndexController } from '@/page/login/controller/login_index_controller';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
-import { Registry } from '@/platform/state/registry';
 import { rx, useRx } from '@/platform/state/rx';
+import { useController } from '@/platform/state/use_controller';
+import { cutToChars } from '@/util/graphemes';
 
 import { DateDigits, DefaultAvatar, INPUT_BOX, RED_LABEL, StepButton, StepTitle } from './register_parts';
 
@@ -18,19 +19,6 @@ export const NICK_MAX_CHARS = 8;
 
 function isBlank(text: string | undefined | null): boolean {
   return text === undefined || text === null || text.trim().length === 0;
-}
-
-/** The first `n` characters as a reader counts them (an emoji or a flag is one). */
-export function cutToChars(text: string, n: number): string {
-  const Segmenter = (
-    Intl as unknown as {
-      Segmenter?: new (l?: string, o?: object) => { segment(t: string): Iterable<{ segment: string }> };
-    }
-  ).Segmenter;
-  const chars = Segmenter
-    ? Array.from(new Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment)
-    : Array.from(text);
-  return chars.length > n ? chars.slice(0, n).join('') : text;
 }
 
 /** Where the birthday sheet opens: the chosen day, or 15 June 22 years ago. */
@@ -43,7 +31,7 @@ export function birthdaySheetStart(chosen: string | undefined, now: Date = new D
 /** Second registration step: nickname and birthday, saved with the gender. */
 export function FillNameBirPage() {
   const insets = useSafeAreaInsets();
-  const [_loginIndexController] = useState(() => Registry.find(LoginIndexController));
+  const _loginIndexController = useController(LoginIndexController);
   const [state] = useState(() => ({ nameValid: rx(true), birthDayValid: rx(true), canSave: rx(false) }));
   const [name, setName] = useState('');
   const inputRef = useRef<TextInput>(null);

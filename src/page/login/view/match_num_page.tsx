@@ -11,8 +11,8 @@ import { BIND_FAILED_TEXT, LoginIndexController, twoDigits } from '@/page/login/
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { reportError, unawaited } from '@/platform/errors/errors';
 import { openSheet } from '@/platform/overlay/overlay_routes';
-import { Registry } from '@/platform/state/registry';
 import { type Rx, rx, useRx } from '@/platform/state/rx';
+import { useController } from '@/platform/state/use_controller';
 
 import { DefaultAvatar } from './register_parts';
 import { copyText, ShareMatchNumSheet } from './share_match_num_sheet';
@@ -123,7 +123,7 @@ export function InputMatchNumComponent({
 /** The registration step in which two accounts become a couple. */
 export function MatchNumPage() {
   const insets = useSafeAreaInsets();
-  const [_loginIndexController] = useState(() => Registry.find(LoginIndexController));
+  const _loginIndexController = useController(LoginIndexController);
   const [state] = useState(() => ({
     bindValid: rx(true),
     bindWarningMsg: rx(''),
