@@ -15,6 +15,7 @@ import { openAppSettings } from '@/platform/host/app_settings';
 import { Nav, navigationRef } from '@/platform/navigation/navigation';
 import { RootStack } from '@/platform/navigation/root_stack';
 import { openOverlays } from '@/platform/overlay/overlay_routes';
+import { Colors } from '@/platform/theme';
 
 import { GalleryListPage } from './gallery_list_page';
 
@@ -35,7 +36,7 @@ export function galleryRequested(): boolean {
   return new URLSearchParams(location.search).get('gallery') === '1';
 }
 
-const BRAND = { color: '#7A6FDD' };
+const BRAND = { color: Colors.brand };
 const GREY = { color: '#AEAAAF' };
 
 declare global {
@@ -387,7 +388,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: '#EFEDFB',
   },
-  resultLabel: { color: '#7A6FDD', fontSize: 12, fontWeight: '600', marginRight: 10 },
+  resultLabel: { color: Colors.brand, fontSize: 12, fontWeight: '600', marginRight: 10 },
   result: { flex: 1, color: '#303132', fontSize: 13 },
   scroll: { paddingBottom: 40 },
   section: { marginTop: 18, paddingHorizontal: 16 },
@@ -415,5 +416,5 @@ const styles = StyleSheet.create({
   },
   boxText: { color: '#FFFFFF', fontSize: 12, marginLeft: 6, flexShrink: 1 },
   smallBtn: { marginLeft: 10, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, backgroundColor: '#EFEDFB' },
-  smallBtnText: { color: '#7A6FDD', fontSize: 13 },
+  smallBtnText: { color: Colors.brand, fontSize: 13 },
 });

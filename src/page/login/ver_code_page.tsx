@@ -8,9 +8,10 @@ import { Nav } from '@/platform/navigation/navigation';
 import { Loading } from '@/platform/overlay/overlay_host';
 import { useRx } from '@/platform/state/rx';
 import { useController } from '@/platform/state/use_controller';
+import { AccountStyles, Colors } from '@/platform/theme';
 
 import { FocusReleaseArea } from './components/focus_release_area';
-import { BackIcon, BRAND, LoginBackground, WARNING_RED } from './components/login_visuals';
+import { BackIcon, LoginBackground } from './components/login_visuals';
 import { CODE_LENGTH, PinCodeField } from './components/pin_code_field';
 import { COUNTDOWN_SECONDS, LoginIndexController, PinCodeGetState } from './controller/login_index_controller';
 
@@ -82,7 +83,7 @@ export function VerCodePage() {
   };
 
   return (
-    <View style={styles.page} testID="ver-code-page">
+    <View style={AccountStyles.page} testID="ver-code-page">
       <LoginBackground />
       <FocusReleaseArea style={[styles.column, { paddingTop: insets.top + sh(20) }]}>
         <Pressable
@@ -95,12 +96,12 @@ export function VerCodePage() {
         >
           <BackIcon size={sw(28)} />
         </Pressable>
-        <Text style={styles.title} testID="code-title">
+        <Text style={AccountStyles.title} testID="code-title">
           登陆Lumafond
         </Text>
-        <View style={styles.warningRow}>
+        <View style={AccountStyles.warningRow}>
           {!codeValid && (
-            <Text style={styles.warning} testID="code-warning">
+            <Text style={AccountStyles.warning} testID="code-warning">
               验证码错误
             </Text>
           )}
@@ -132,13 +133,9 @@ export function VerCodePage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   column: { flex: 1, paddingHorizontal: sw(30) },
   back: { width: sw(28), height: sw(28), opacity: 0.6, marginBottom: sh(70) },
-  title: { color: '#fff', fontSize: sp(25), fontWeight: '700', letterSpacing: 0.5 },
-  warningRow: { height: sw(20), marginTop: sh(26), marginBottom: sw(8), justifyContent: 'flex-end' },
-  warning: { color: WARNING_RED, fontSize: sp(14) },
   sentRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: sh(22) },
   sentText: { color: '#fff', fontSize: sp(13) },
-  resend: { color: BRAND, fontSize: sp(13), fontWeight: '600' },
+  resend: { color: Colors.brand, fontSize: sp(13), fontWeight: '600' },
 });

@@ -18,9 +18,10 @@ import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { reportError, unawaited } from '@/platform/errors/errors';
 import { rx, useRx } from '@/platform/state/rx';
 import { useController } from '@/platform/state/use_controller';
+import { AccountStyles, Colors } from '@/platform/theme';
 import type { JsonMap } from '@/util/json_read';
 
-import { DateDigits, INPUT_BOX, StepButton, TimeDigits, todayInt } from './register_parts';
+import { DateDigits, StepButton, TimeDigits, todayInt } from './register_parts';
 
 export const SAVE_FAILED_TOAST = '保存失败，请稍后重试';
 export const FUTURE_DATE_TOAST = '选择的日期不合适哦，请换一个吧';
@@ -300,7 +301,7 @@ export function FillAnniversPage() {
   const saving = useRx(flow.saving);
 
   return (
-    <View style={styles.page} testID="fill-annivers-page">
+    <View style={AccountStyles.page} testID="fill-annivers-page">
       <LoginBackground />
       <View style={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <Text style={styles.title}>配对成功，填写恋爱纪念日</Text>
@@ -354,19 +355,18 @@ const sheetStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: sw(30) },
   title: { color: '#FFFFFF', fontSize: sp(25), fontWeight: '600', textAlign: 'center', marginBottom: sh(44) },
   box: {
     alignSelf: 'stretch',
     height: sw(60),
     borderRadius: sw(20),
-    backgroundColor: INPUT_BOX,
+    backgroundColor: Colors.inputBox,
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: sw(20),
   },
-  twoRows: { alignSelf: 'stretch', borderRadius: sw(20), backgroundColor: INPUT_BOX, paddingHorizontal: sw(20) },
+  twoRows: { alignSelf: 'stretch', borderRadius: sw(20), backgroundColor: Colors.inputBox, paddingHorizontal: sw(20) },
   row: { height: sw(64), justifyContent: 'center', alignItems: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.14)' },
   save: { width: sw(315), marginTop: sh(60) },

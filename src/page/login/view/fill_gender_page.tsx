@@ -9,6 +9,7 @@ import { LoginIndexController } from '@/page/login/controller/login_index_contro
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { Nav } from '@/platform/navigation/navigation';
 import { useController } from '@/platform/state/use_controller';
+import { AccountStyles } from '@/platform/theme';
 
 import { DefaultAvatar, StepTitle, useRefuseBackOn } from './register_parts';
 
@@ -41,7 +42,7 @@ export function FillGenderPage() {
   );
 
   return (
-    <View style={styles.page} testID="fill-gender-page">
+    <View style={AccountStyles.page} testID="fill-gender-page">
       <LoginBackground />
       <FocusReleaseArea style={[styles.column, { paddingTop: insets.top + sh(88) }]}>
         <StepTitle title="完善资料-性别" subtitle="资料仅另一半可见" />
@@ -55,7 +56,6 @@ export function FillGenderPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   column: { flex: 1, paddingHorizontal: sw(30) },
   choices: {
     flex: 1,

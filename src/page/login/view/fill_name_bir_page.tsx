@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateChoosePicker } from '@/components/date_choose_picker';
@@ -11,9 +11,10 @@ import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { rx, useRx } from '@/platform/state/rx';
 import { useController } from '@/platform/state/use_controller';
+import { AccountStyles, Colors, web } from '@/platform/theme';
 import { cutToChars } from '@/util/graphemes';
 
-import { DateDigits, DefaultAvatar, INPUT_BOX, RED_LABEL, StepButton, StepTitle } from './register_parts';
+import { DateDigits, DefaultAvatar, StepButton, StepTitle } from './register_parts';
 
 export const NICK_MAX_CHARS = 8;
 
@@ -101,7 +102,7 @@ export function FillNameBirPage() {
     gender === Gender.female ? _loginIndexController.defaultPortraitFemale : _loginIndexController.defaultPortraitMale;
 
   return (
-    <View style={styles.page} testID="fill-name-birth-page">
+    <View style={AccountStyles.page} testID="fill-name-birth-page">
       <LoginBackground />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
         <FocusReleaseArea
@@ -131,12 +132,12 @@ export function FillNameBirPage() {
                   onChangeText={onNameChanged}
                   placeholder="另一半怎么叫你？"
                   placeholderTextColor="rgba(255,255,255,0.2)"
-                  style={[styles.nameInput, Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null]}
+                  style={[styles.nameInput, web({ outlineStyle: 'none' })]}
                   returnKeyType="done"
                   maxLength={NICK_MAX_CHARS * 4}
                   autoCorrect={false}
-                  cursorColor="#FFD22E"
-                  selectionColor="#FFD22E"
+                  cursorColor={Colors.cursor}
+                  selectionColor={Colors.cursor}
                 />
               </View>
             </View>
@@ -167,24 +168,23 @@ export function FillNameBirPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   scroll: { flexGrow: 1 },
   column: { flexGrow: 1, paddingHorizontal: sw(30) },
   row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: sh(54), gap: sw(16) },
   nameColumn: { flex: 1, minWidth: 0 },
   label: { color: '#FFFFFF', fontSize: sp(14), fontWeight: '500', marginBottom: sh(10), opacity: 0.9 },
-  labelRed: { color: RED_LABEL, opacity: 1 },
+  labelRed: { color: Colors.warning, opacity: 1 },
   birthdayLabel: { marginTop: sh(30) },
   box: {
     height: sw(60),
     borderRadius: sw(20),
-    backgroundColor: INPUT_BOX,
+    backgroundColor: Colors.inputBox,
     borderWidth: 1.5,
     borderColor: 'transparent',
     justifyContent: 'center',
     paddingHorizontal: sw(20),
   },
-  boxRed: { borderColor: RED_LABEL },
+  boxRed: { borderColor: Colors.warning },
   dateBox: { alignItems: 'flex-end' },
   nameInput: { color: '#FFFFFF', fontSize: sp(17), height: '100%', padding: 0 },
   spacer: { flexGrow: 1, minHeight: sh(60) },

@@ -4,14 +4,11 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } 
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { Gender } from '@/entity/user_info';
-import { DIN_FONT } from '@/page/login/components/login_visuals';
 import { disassembleChooseDate, disassembleChooseTime } from '@/page/login/controller/login_index_controller';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { onBackKey } from '@/platform/navigation/back_key';
 import { Nav } from '@/platform/navigation/navigation';
-
-export const INPUT_BOX = 'rgba(28,27,36,0.92)';
-export const RED_LABEL = '#FF6A6A';
+import { Colors, NUMBER_FONT } from '@/platform/theme';
 
 /** The title and subtitle of a registration step. */
 export function StepTitle({ title, subtitle, testID }: { title: string; subtitle?: string; testID?: string }) {
@@ -54,9 +51,9 @@ export function StepButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={active ? '#FFFFFF' : '#B8B4DC'} testID={`${testID}-busy`} />
+        <ActivityIndicator color={active ? '#FFFFFF' : Colors.buttonDimText} testID={`${testID}-busy`} />
       ) : (
-        <Text style={[styles.buttonText, { color: active ? '#FFFFFF' : '#B8B4DC' }]}>{text}</Text>
+        <Text style={[styles.buttonText, { color: active ? '#FFFFFF' : Colors.buttonDimText }]}>{text}</Text>
       )}
     </Pressable>
   );
@@ -219,15 +216,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonLit: {
-    backgroundColor: '#7366E7',
-    shadowColor: '#5549C3',
+    backgroundColor: Colors.button,
+    shadowColor: Colors.buttonEdge,
     shadowOffset: { width: 0, height: sw(5) },
     shadowRadius: 0,
     shadowOpacity: 1,
   },
   buttonDim: {
-    backgroundColor: '#F3F1FF',
-    shadowColor: '#DEDCF0',
+    backgroundColor: Colors.buttonDim,
+    shadowColor: Colors.buttonDimEdge,
     shadowOffset: { width: 0, height: sw(5) },
     shadowRadius: 0,
     shadowOpacity: 1,
@@ -235,7 +232,7 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: sp(18), fontWeight: '600' },
   pressed: { transform: [{ translateY: sw(2) }], opacity: 0.92 },
   digitsLine: { textAlign: 'right' },
-  number: { color: '#FFFFFF', fontWeight: '700', fontFamily: DIN_FONT },
+  number: { color: '#FFFFFF', fontWeight: '700', fontFamily: NUMBER_FONT },
   unit: { fontWeight: '400' },
   ring: { backgroundColor: '#1C1B24', borderWidth: 1, borderColor: 'rgba(255,255,255,0.08)' },
 });
