@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import type { StandIn } from '../server/server';
-import { agreeOnFirstStart, hook, openApp, smsRequests } from './account_support';
+import { agreeOnFirstStart, hook, openApp, smsRequests, typeInto } from './account_support';
 import { closeRig, hostLog, openRig } from './support';
 
 let server: StandIn;
@@ -87,7 +87,7 @@ test('a number the service refuses shows the number warning and stays', async ()
   await hook(server, 'sms_reject', { phone: '13700000000' });
   const { context, page, errors } = await openApp(browser, server);
   await agreeOnFirstStart(page);
-  await page.getByTestId('login-phone-input').fill('13700000000');
+  await typeInto(page, 'login-phone-input', '13700000000');
   await page.getByTestId('login-agree-box').click();
   await page.getByTestId('login-get-code').click();
   await page.getByTestId('login-phone-warning').waitFor();

@@ -49,17 +49,30 @@ export async function agreeOnFirstStart(page: Page): Promise<void> {
   await page.getByTestId('privacy-dialog').waitFor({ state: 'detached' });
 }
 
+/** A person's tap on what the element shows: the pointer goes down and up at its centre. */
+export async function tap(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  if (!box) throw new Error(`${testId} is not on screen`);
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** A tap on the field, then the keyboard: the way a person fills it. */
+export async function typeInto(page: Page, testId: string, text: string): Promise<void> {
+  await tap(page, testId);
+  await page.keyboard.type(text);
+}
+
 /** Number typed, box ticked, code asked for: the code page is up. */
 export async function askForCode(page: Page, phone: string): Promise<void> {
-  await page.getByTestId('login-phone-input').fill(phone);
+  await typeInto(page, 'login-phone-input', phone);
   await page.getByTestId('login-agree-box').click();
   await page.getByTestId('login-get-code').click();
   await page.getByTestId('ver-code-page').waitFor();
 }
 
+/** A tap on the first box of the code, then the digits. */
 export async function typeCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('code-input').focus();
-  await page.keyboard.type(code);
+  await typeInto(page, 'code-box-0', code);
 }
 
 export function userCalls(page: Page, method: string): Promise<number> {

@@ -4,7 +4,7 @@ import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
 import type { StandIn } from '../server/server';
-import { agreeOnFirstStart, askForCode, hook, openApp, smsCode, typeCode } from './account_support';
+import { agreeOnFirstStart, askForCode, hook, openApp, smsCode, typeCode, typeInto } from './account_support';
 import { routes } from './frame_support';
 import { fixClocks, ownCode, pickDate } from './reg_support';
 import { closeRig, openRig } from './support';
@@ -32,7 +32,7 @@ test('the gender step holds against the back key; going back from the nickname s
 
   await page.getByTestId('gender-female').click();
   await page.getByTestId('name-avatar-female').waitFor();
-  await page.getByTestId('name-input').fill('一二三四五六七八九十');
+  await typeInto(page, 'name-input', '一二三四五六七八九十');
   assert.equal(await page.getByTestId('name-input').inputValue(), '一二三四五六七八');
   await page.goBack();
   await page.getByTestId('fill-name-birth-page').waitFor({ state: 'detached' });
@@ -42,7 +42,7 @@ test('the gender step holds against the back key; going back from the nickname s
   assert.deepEqual(await routes(page), ['/fill_gender_page', '/fill_name_birth_page']);
 
   // The nickname typed before still rides in the flow; a refused save keeps the page.
-  await page.getByTestId('name-input').fill('阿柚');
+  await typeInto(page, 'name-input', '阿柚');
   await page.getByTestId('birthday-box').click();
   await pickDate(page, 2025, [1990, 1, 5]);
   await page.getByTestId('date-digits').getByText('1990').waitFor();
@@ -66,7 +66,7 @@ test('the own code counts down to its end, then a new one comes with a fresh cou
   await askForCode(page, '13700000051');
   await typeCode(page, await smsCode(server, '13700000051'));
   await page.getByTestId('gender-male').click();
-  await page.getByTestId('name-input').fill('阿柚');
+  await typeInto(page, 'name-input', '阿柚');
   await page.getByTestId('birthday-box').click();
   await pickDate(page, 2025, [1990, 1, 5]);
   await page.getByTestId('name-save').click();

@@ -1,7 +1,16 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { StandIn } from '../server/server';
-import { agreeOnFirstStart, askForCode, hook, openApp, type Phone, smsCode, typeCode } from './account_support';
+import {
+  agreeOnFirstStart,
+  askForCode,
+  hook,
+  openApp,
+  type Phone,
+  smsCode,
+  typeCode,
+  typeInto,
+} from './account_support';
 
 export interface NewUser {
   phone: string;
@@ -67,7 +76,7 @@ export async function signUp(
     await page.getByText('请填写昵称').waitFor();
     await shot(page, 'name-red');
   }
-  await page.getByTestId('name-input').fill(user.nick);
+  await typeInto(page, 'name-input', user.nick);
   await page.getByTestId('birthday-box').click();
   if (shots) await shot(page, 'birthday-sheet');
   await pickDate(page, now.getFullYear() - 1, user.birthday);
@@ -86,8 +95,7 @@ export async function ownCode(page: Page): Promise<string> {
 }
 
 export async function typePartnerCode(page: Page, code: string): Promise<void> {
-  await page.getByTestId('match-input').focus();
-  await page.keyboard.type(code);
+  await typeInto(page, 'match-box-0', code);
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

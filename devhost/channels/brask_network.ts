@@ -1,6 +1,7 @@
 import { PlatformException } from '@/platform/host/host_binding';
 
 import { SESSION_HEADER, UID_HEADER } from '../../server/codes';
+import { timedRequest } from '../request_timeout';
 import type { ChannelImpl } from '../types';
 import type { AtomParams } from './brask_atom';
 
@@ -54,14 +55,9 @@ export function braskNetwork(atom: AtomParams, fetchImpl: typeof fetch): Channel
       (init.headers as Record<string, string>)['content-type'] = 'application/json';
       init.body = JSON.stringify(req.body ?? {});
     }
-    let res: Response;
-    try {
-      res = await fetchImpl(url, init);
-    } catch (error) {
-      throw new PlatformException('network_error', String(error));
-    }
-    const text = await res.text();
-    if (!res.ok && text === '') throw new PlatformException('http_error', `HTTP ${res.status}`);
+    // Fails as a transport error after 15 s without an answer.
+    const { ok, status, text } = await timedRequest(fetchImpl, url, init);
+    if (!ok && text === '') throw new PlatformException('http_error', `HTTP ${status}`);
     return text;
   };
 }

@@ -1,5 +1,6 @@
 import { type CallHandlerTable, PlatformException } from '@/platform/host/host_binding';
 
+import { timedRequest } from '../request_timeout';
 import type { ChannelImpl, KeyValueStorage } from '../types';
 import type { AtomParams } from './brask_atom';
 import { withCommon } from './brask_network';
@@ -76,24 +77,19 @@ export class UserService {
       { ...this.atom.map(), uid: this.uid ? String(this.uid) : '', sid: this.sid },
       method === 'POST' ? { 'content-type': 'application/json' } : {},
     );
-    let res: Response;
-    try {
-      res = await this.fetchImpl(url, {
-        method,
-        headers,
-        body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
-      });
-    } catch (error) {
-      throw new PlatformException('network_error', String(error));
-    }
-    const text = await res.text();
+    // Fails as a transport error after 15 s without an answer.
+    const { status, text } = await timedRequest(this.fetchImpl, url, {
+      method,
+      headers,
+      body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
+    });
     let parsed: unknown;
     try {
       parsed = JSON.parse(text);
     } catch {
-      throw new PlatformException('bad_reply', `HTTP ${res.status}`);
+      throw new PlatformException('bad_reply', `HTTP ${status}`);
     }
-    if (!isMap(parsed)) throw new PlatformException('bad_reply', `HTTP ${res.status}`);
+    if (!isMap(parsed)) throw new PlatformException('bad_reply', `HTTP ${status}`);
     return parsed;
   }
 

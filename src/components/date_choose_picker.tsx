@@ -6,6 +6,7 @@ import { Picker, StringPickerAdapter, StringPickerColumn } from '@/common/pick/p
 import { sh, sw } from '@/platform/device/screen_scale';
 import { reportError, unawaited } from '@/platform/errors/errors';
 import { openSheet, type OverlayHandle } from '@/platform/overlay/overlay_routes';
+import { Colors } from '@/platform/theme';
 
 import { ConfirmPill, pickerSheetStyles, PickerUnitLabel } from './picker/picker_sheet_parts';
 
@@ -173,7 +174,7 @@ export class DateChoosePicker {
 }
 
 const styles = StyleSheet.create({
-  today: { color: '#7A6FDD' },
+  today: { color: Colors.brand },
   delete: { color: '#B8B1F0' },
   wheels: { paddingHorizontal: sw(40), marginTop: sh(4) },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { sh, sw } from '@/platform/device/screen_scale';
+import { Colors } from '@/platform/theme';
 
 export enum SingleCheckBoxState {
   SingleCheckBoxSelect = 'SingleCheckBoxSelect',
@@ -31,8 +32,8 @@ export function SingleCheckBox({ width, height, state, onChanged, testID = 'sing
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked: state === SingleCheckBoxSelect }}
+      role="checkbox"
+      aria-checked={state === SingleCheckBoxSelect}
       onPress={() => onChanged(nextCheckBoxState(state))}
       hitSlop={sw(8)}
       style={styles.wrap}
@@ -53,5 +54,5 @@ const styles = StyleSheet.create({
   wrap: { marginLeft: sw(10), marginVertical: sh(6) },
   box: { backgroundColor: '#000000', borderWidth: sw(3), borderRadius: sw(6) },
   unselected: { borderColor: '#FFFFFF' },
-  warning: { borderColor: '#FF6A6A' },
+  warning: { borderColor: Colors.warning },
 });

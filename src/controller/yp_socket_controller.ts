@@ -18,6 +18,19 @@ function show(value: unknown): string {
   return value === undefined ? 'null' : JSON.stringify(value);
 }
 
+/**
+ * Packets already written out in full: each is logged once, not once per message, so a packet of
+ * thousands of messages costs one line of its size, not thousands.
+ */
+const loggedPackets = new WeakSet<object>();
+
+function packetText(packet: JsonMap | undefined): string {
+  if (packet === undefined) return 'null';
+  if (loggedPackets.has(packet)) return '(same packet)';
+  loggedPackets.add(packet);
+  return show(packet);
+}
+
 /** The app's push subscriptions, under the event "s.notify". */
 export class YpSocketController {
   static readonly combineTPTagList = [CP_STAT_CHANGE, CP_INFO_CHANGE, DIARY_INTERACT_MSG];
@@ -38,7 +51,7 @@ export class YpSocketController {
     type: string | undefined,
     { ev, msgDict }: { ev: string; msgDict: JsonMap | undefined },
   ): void {
-    BraskLog.i(`yp message tp :${type ?? 'null'}  ev:${ev} data:${show(message)} msgDict:${show(msgDict)}`);
+    BraskLog.i(`yp message tp :${type ?? 'null'}  ev:${ev} data:${show(message)} msgDict:${packetText(msgDict)}`);
     if (ev !== NOTIFY_EVENT || type === undefined || !YpSocketController.combineTPTagList.includes(type)) return;
     switch (type) {
       case CP_STAT_CHANGE: {

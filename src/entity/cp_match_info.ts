@@ -48,3 +48,49 @@ export class CpMatchInfo {
     return json;
   }
 }
+
+/** The couple-information reply's "data": the signed-in user and the couple record, each when sent. */
+export class CoupleInfoReply {
+  constructor(
+    readonly self: UserInfoModel | undefined,
+    readonly cpInfo: CpMatchInfo | undefined,
+  ) {}
+
+  /** A key that is missing or null gives none; a value of the wrong kind fails the read. */
+  static fromData(data: JsonMap): CoupleInfoReply {
+    const self = readMap(data, 'self');
+    const cp = readMap(data, 'cp_info');
+    return new CoupleInfoReply(
+      self ? UserInfoModel.fromJson(self) : undefined,
+      cp ? CpMatchInfo.fromJson(cp) : undefined,
+    );
+  }
+}
+
+/** Answer "stat" of the anniversary update: the value was stored. */
+export const CP_UPDATE_STORED = 1;
+
+/** The answer of the love-anniversary update at registration. */
+export class CpUpdateResult {
+  constructor(
+    /** 1: stored; anything else: the partner already stored a different anniversary. */
+    readonly stat: number | undefined,
+    /** The anniversary the couple record holds, "yyyy-MM-dd HH:mm:ss"; empty when missing. */
+    readonly currentValue: string,
+    /** The partner, whose gender picks the pronoun. */
+    readonly lover: UserInfoModel | undefined,
+  ) {}
+
+  get stored(): boolean {
+    return this.stat === CP_UPDATE_STORED;
+  }
+
+  static fromData(data: JsonMap): CpUpdateResult {
+    const lover = readMap(data, 'lover');
+    return new CpUpdateResult(
+      readInt(data, 'stat'),
+      readString(data, 'current_value') ?? '',
+      lover ? UserInfoModel.fromJson(lover) : undefined,
+    );
+  }
+}

@@ -1,4 +1,6 @@
-import { Platform, type TextStyle, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, type TextStyle, type ViewStyle } from 'react-native';
+
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 
 /**
  * Styles that only a browser understands (outline, caret, scroll snapping, user-select):
@@ -7,3 +9,42 @@ import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 export function web<S extends ViewStyle | TextStyle>(style: Record<string, unknown>): S {
   return (Platform.OS === 'web' ? style : {}) as S;
 }
+
+/** The app's colours. */
+export const Colors = {
+  /** Links, the "再次发送" text, destructive choices in sheets, the pairing boxes. */
+  brand: '#7A6FDD',
+  /** The fill of a lit main button, and the darker edge under it. */
+  button: '#7366E7',
+  buttonEdge: '#5549C3',
+  /** A dim main button: pale fill, pale text, pale edge. */
+  buttonDim: '#F3F1FF',
+  buttonDimText: '#B8B4DC',
+  buttonDimEdge: '#DEDCF0',
+  /** Warnings: a wrong number, a wrong code, a missing field. */
+  warning: '#FF6A6A',
+  /** The text cursor of the sign-in fields. */
+  cursor: '#FFD22E',
+  /** The dark boxes of the sign-in fields over the night backdrop. */
+  inputBox: 'rgba(28,27,36,0.92)',
+} as const;
+
+/**
+ * The numbers' face, "DIN Alternate Bold", is not ours to ship: the web build falls back through a
+ * stack of condensed faces, phones use the system face.
+ */
+export const NUMBER_FONT: string | undefined =
+  Platform.OS === 'web'
+    ? '"DIN Alternate", "DIN Condensed", "Roboto Condensed", "Helvetica Neue", Arial, sans-serif'
+    : undefined;
+
+export const numberFont: TextStyle = NUMBER_FONT === undefined ? {} : { fontFamily: NUMBER_FONT };
+
+/** The black sign-in pages: the page, its title and the row that holds a warning (or its space). */
+export const AccountStyles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
+  title: { color: '#fff', fontSize: sp(25), fontWeight: '700', letterSpacing: 0.5 },
+  /** Keeps its height while the warning is hidden, so nothing below moves. */
+  warningRow: { height: sw(20), marginTop: sh(26), marginBottom: sw(8), justifyContent: 'flex-end' },
+  warning: { color: Colors.warning, fontSize: sp(14) },
+});

@@ -15,23 +15,12 @@ import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
 
 import { Dodedad } from './dodedad';
+import { graphemes } from './graphemes';
 
 const SIZE_BUCKETS = [32, 64, 128, 256];
 
 function sizeBucket(size: number): number {
   return SIZE_BUCKETS.find((b) => size <= b) ?? 512;
-}
-
-/** Grapheme clusters, as a reader counts characters. */
-function graphemes(text: string): string[] {
-  const Segmenter = (
-    Intl as unknown as {
-      Segmenter?: new (l?: string, o?: object) => { segment(t: string): Iterable<{ segment: string }> };
-    }
-  ).Segmenter;
-  if (Segmenter)
-    return Array.from(new Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment);
-  return Array.from(text);
 }
 
 function reloadOpenLists(): void {

@@ -1,9 +1,10 @@
 import React from 'react';
-import { Platform, StyleSheet, Text, type TextStyle } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { sh, sp } from '@/platform/device/screen_scale';
 import { Nav } from '@/platform/navigation/navigation';
 import type { OverlayHandle } from '@/platform/overlay/overlay_routes';
+import { numberFont } from '@/platform/theme';
 
 import { PickerWidget } from './picker_widget';
 
@@ -22,12 +23,6 @@ export class StringPickerColumn {
     return text == null ? -1 : this.values.indexOf(text);
   }
 }
-
-/** "DIN Alternate Bold" is not ours to ship: a condensed system face stands in. */
-const numberFont = Platform.select<TextStyle>({
-  web: { fontFamily: '"DIN Alternate", "DIN Condensed", "Roboto Condensed", "Helvetica Neue", Arial, sans-serif' },
-  default: {},
-});
 
 export const pickerTextStyles = StyleSheet.create({
   row: { color: '#000000', fontSize: sp(20), textAlign: 'center' },

@@ -6,6 +6,7 @@ import { RefreshBallHeader } from '@/fast/public/ui/refresh/header/refresh_heade
 import { type FooterState, RefreshController } from '@/fast/public/ui/refresh/refresh_controller';
 import { RefreshList } from '@/fast/public/ui/refresh/refresh_list';
 import { Nav } from '@/platform/navigation/navigation';
+import { Colors } from '@/platform/theme';
 
 interface SampleRow {
   id: string;
@@ -124,7 +125,7 @@ export function GalleryListPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F5FB' },
   bar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
-  back: { color: '#7A6FDD', fontSize: 16 },
+  back: { color: Colors.brand, fontSize: 16 },
   barTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: '#303132' },
   count: { color: '#AEAAAF', fontSize: 12, minWidth: 60, textAlign: 'right' },
   row: {

@@ -12,6 +12,7 @@ import { showWarningBottomSheet } from '@/components/warning_bottom_sheet';
 import { unawaited } from '@/platform/errors/errors';
 import { openAppSettings } from '@/platform/host/app_settings';
 import { Nav, navigationRef } from '@/platform/navigation/navigation';
+import { Colors } from '@/platform/theme';
 
 import { GALLERY_EMPTY_ROUTE, GALLERY_LIST_ROUTE } from './gallery_names';
 
@@ -26,7 +27,7 @@ function galleryPush(name: string, args?: object): void {
   navigationRef.dispatch(StackActions.push(name, { args }));
 }
 
-const BRAND = { color: '#7A6FDD' };
+const BRAND = { color: Colors.brand };
 const GREY = { color: '#AEAAAF' };
 
 declare global {
@@ -359,7 +360,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: '#EFEDFB',
   },
-  resultLabel: { color: '#7A6FDD', fontSize: 12, fontWeight: '600', marginRight: 10 },
+  resultLabel: { color: Colors.brand, fontSize: 12, fontWeight: '600', marginRight: 10 },
   result: { flex: 1, color: '#303132', fontSize: 13 },
   scroll: { paddingBottom: 40 },
   section: { marginTop: 18, paddingHorizontal: 16 },
@@ -387,5 +388,5 @@ const styles = StyleSheet.create({
   },
   boxText: { color: '#FFFFFF', fontSize: 12, marginLeft: 6, flexShrink: 1 },
   smallBtn: { marginLeft: 10, paddingHorizontal: 12, paddingVertical: 8, borderRadius: 8, backgroundColor: '#EFEDFB' },
-  smallBtnText: { color: '#7A6FDD', fontSize: 13 },
+  smallBtnText: { color: Colors.brand, fontSize: 13 },
 });

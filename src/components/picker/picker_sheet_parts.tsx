@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sh, sp, sw } from '@/platform/device/screen_scale';
+import { Colors } from '@/platform/theme';
 
 /** The unit of a wheel ("年", "时"), at the right end of its selected row. */
 export function PickerUnitLabel({ text }: { text: string }) {
@@ -50,7 +51,7 @@ const styles = StyleSheet.create({
     width: sw(335),
     height: sh(50),
     borderRadius: sh(25),
-    backgroundColor: '#7A6FDD',
+    backgroundColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
     shadowColor: '#6054CB',

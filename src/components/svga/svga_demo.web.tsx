@@ -9,6 +9,7 @@ import { createRoot } from 'react-dom/client';
 import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 
 import { SvgaPlayerWidget } from '@/components/svga_player_widget';
+import { Colors } from '@/platform/theme';
 import { decodeSvga, inflateSvga, normaliseMovie, parseMovieEntity } from '@/util/svga/svga_parser';
 
 import { SvgaCanvas } from './svga_canvas';
@@ -23,7 +24,7 @@ export interface SvgaBenchResult {
   drawFrameMs: number;
 }
 
-const BRAND = '#7A6FDD';
+const BRAND = Colors.brand;
 
 function SvgaDemo() {
   return (

@@ -1,4 +1,4 @@
-import { CpMatchInfo } from '@/entity/cp_match_info';
+import { CoupleInfoReply, CpMatchInfo, CpUpdateResult } from '@/entity/cp_match_info';
 import { UserInfoModel } from '@/entity/user_info';
 
 describe('UserInfoModel', () => {
@@ -99,5 +99,24 @@ describe('CpMatchInfo', () => {
     ['a partner with a bad field', { lover: { uid: 'two' } }],
   ])('fails on %s', (_name, json) => {
     expect(() => CpMatchInfo.fromJson(json)).toThrow(TypeError);
+  });
+});
+
+describe('reply readers', () => {
+  it('the couple-information reply gives the models it holds, none for a missing or null key', () => {
+    const both = CoupleInfoReply.fromData({ self: { uid: 1, nick: '小满' }, cp_info: { stat: 2, lover: { uid: 2 } } });
+    expect([both.self?.nick, both.cpInfo?.stat, both.cpInfo?.lover?.uid]).toEqual(['小满', 2, 2]);
+    const none = CoupleInfoReply.fromData({ self: null });
+    expect([none.self, none.cpInfo]).toEqual([undefined, undefined]);
+    expect(() => CoupleInfoReply.fromData({ self: 'me' })).toThrow(TypeError);
+  });
+
+  it.each([
+    [{ stat: 1 }, true, '', undefined],
+    [{ stat: 0, current_value: '2024-02-14 20:00:00', lover: { gender: 2 } }, false, '2024-02-14 20:00:00', 2],
+    [{}, false, '', undefined],
+  ])('the anniversary update answer %j', (data, stored, value, gender) => {
+    const answer = CpUpdateResult.fromData(data);
+    expect([answer.stored, answer.currentValue, answer.lover?.gender]).toEqual([stored, value, gender]);
   });
 });

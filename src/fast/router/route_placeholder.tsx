@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Nav } from '@/platform/navigation/navigation';
+import { Colors } from '@/platform/theme';
 
 /** Stands for a page that is not built yet: it shows its route's name. */
 export function RoutePlaceholder({ name }: { name: string }) {
@@ -22,6 +23,6 @@ export function RoutePlaceholder({ name }: { name: string }) {
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
   name: { fontSize: 18, color: '#3c383e', fontWeight: '600' },
-  back: { marginTop: 24, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8, backgroundColor: '#7A6FDD' },
+  back: { marginTop: 24, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8, backgroundColor: Colors.brand },
   backText: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });

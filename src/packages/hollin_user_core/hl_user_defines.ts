@@ -21,3 +21,15 @@ export enum AuthEvent {
   didLogout = 4,
   sessionExpired = 5,
 }
+
+/**
+ * The user service's codes for a login code it refuses: a wrong code, and one that is used up or
+ * lapsed. Any other failure of a code login is the service's or the network's, not the code's.
+ */
+export const CODE_REFUSED = [621, 622] as const;
+
+/** The service rejects the phone number. */
+export const PHONE_REJECTED = 623;
+
+/** The session is not (or no longer) valid. */
+export const SESSION_INVALID = 604;

@@ -1,25 +1,19 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { SingleCheckBoxState } from '@/components/single_check_box';
+import { SingleCheckBox, SingleCheckBoxState } from '@/components/single_check_box';
 import { QVConfig } from '@/fast/qvconfig';
-import { dismissKeyboardOnTapOutside } from '@/platform/device/keyboard';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
 import { rx, useRx } from '@/platform/state/rx';
+import { useController } from '@/platform/state/use_controller';
+import { AccountStyles, Colors, NUMBER_FONT, web } from '@/platform/theme';
 
-import {
-  BRAND,
-  BUTTON_FILL,
-  CURSOR_YELLOW,
-  DIN_FONT,
-  LoginBackground,
-  TickedBox,
-  WARNING_RED,
-} from './components/login_visuals';
+import { FocusReleaseArea } from './components/focus_release_area';
+import { LoginBackground } from './components/login_visuals';
 import { LoginIndexController, PHONE_LENGTH } from './controller/login_index_controller';
 import { privacyPolicyUrl, userAgreementUrl } from './login_urls';
 
@@ -36,47 +30,6 @@ function openAgreement(): void {
 
 function openPrivacy(): void {
   openWebPage(privacyPolicyUrl(), '隐私政策');
-}
-
-/** The agreement box: draws the state its owner keeps and reports the state asked for. */
-function SingleCheckBox({
-  size,
-  state,
-  onChanged,
-}: {
-  size: number;
-  state: SingleCheckBoxState;
-  onChanged: (next: SingleCheckBoxState) => void;
-}) {
-  const next =
-    state === SingleCheckBoxState.SingleCheckBoxSelect
-      ? SingleCheckBoxState.SingleCheckBoxUnSelect
-      : SingleCheckBoxState.SingleCheckBoxSelect;
-  return (
-    <Pressable
-      testID="login-agree-box"
-      role="checkbox"
-      aria-checked={state === SingleCheckBoxState.SingleCheckBoxSelect}
-      onPress={() => onChanged(next)}
-      hitSlop={8}
-      style={{ marginLeft: sw(10), marginVertical: sw(6) }}
-    >
-      {state === SingleCheckBoxState.SingleCheckBoxSelect ? (
-        <TickedBox size={size} />
-      ) : (
-        <View
-          style={{
-            width: size,
-            height: size,
-            borderRadius: sw(6),
-            borderWidth: sw(3) > 2.5 ? 2.5 : sw(3),
-            borderColor: state === SingleCheckBoxState.SingleCheckBoxWarning ? WARNING_RED : '#fff',
-            backgroundColor: '#000',
-          }}
-        />
-      )}
-    </Pressable>
-  );
 }
 
 const POINTS = [
@@ -138,7 +91,7 @@ export function PrivacyDialog({ agreeCallback, onClose }: { agreeCallback?: () =
           </Pressable>
           <Pressable
             testID="privacy-agree"
-            style={[styles.dialogBtn, { backgroundColor: BUTTON_FILL }]}
+            style={[styles.dialogBtn, { backgroundColor: Colors.button }]}
             onPress={_onAcceptBtnTap}
           >
             <Text style={[styles.dialogBtnText, { color: '#fff' }]}>同意</Text>
@@ -153,11 +106,11 @@ export function PrivacyDialog({ agreeCallback, onClose }: { agreeCallback?: () =
 export function LoginIndexPage() {
   const insets = useSafeAreaInsets();
   // Registered by the launch page; after a forced logout from the main index none is, so make one.
-  const [_loginIndexController] = useState(() =>
-    Registry.putIfAbsent(LoginIndexController, () => new LoginIndexController()),
-  );
+  const _loginIndexController = useController(LoginIndexController, { make: () => new LoginIndexController() });
   const [_loginBtnEnable] = useState(() => rx(false));
   const _phoneFocusNode = useRef<TextInput>(null);
+  // The code request is under way: the button shows it rather than a dead tap.
+  const [requesting, setRequesting] = useState(false);
   const [dialog, setDialog] = useState<{ agreeCallback?: () => void } | null>(null);
   const delayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
@@ -227,7 +180,14 @@ export function LoginIndexPage() {
 
   const onGetCode = async () => {
     if (await _handlePrivacyDialog(false)) return;
-    if (await _loginIndexController.getPhoneCode()) Nav.push('/ver_code_page');
+    setRequesting(true);
+    let sent = false;
+    try {
+      sent = await _loginIndexController.getPhoneCode();
+    } finally {
+      setRequesting(false);
+    }
+    if (sent) Nav.push('/ver_code_page');
   };
 
   const onQuickLogin = async () => {
@@ -241,18 +201,16 @@ export function LoginIndexPage() {
   };
 
   return (
-    <View style={styles.page} testID="login-index-page">
+    <View style={AccountStyles.page} testID="login-index-page">
       <LoginBackground />
       <ScrollView contentContainerStyle={{ flexGrow: 1 }} keyboardShouldPersistTaps="handled" bounces={false}>
-        <Pressable
-          style={[styles.column, { paddingTop: insets.top + sh(118) }]}
-          onPress={dismissKeyboardOnTapOutside}
-          accessible={false}
-        >
-          <Text style={styles.title}>登陆Lumafond</Text>
-          <View style={styles.warningRow}>
+        <FocusReleaseArea style={[styles.column, { paddingTop: insets.top + sh(118) }]}>
+          <Text style={AccountStyles.title} testID="login-title">
+            登陆Lumafond
+          </Text>
+          <View style={AccountStyles.warningRow}>
             {!phoneValid && (
-              <Text style={styles.warning} testID="login-phone-warning">
+              <Text style={AccountStyles.warning} testID="login-phone-warning">
                 请填写正确的手机号
               </Text>
             )}
@@ -263,7 +221,7 @@ export function LoginIndexPage() {
             <TextInput
               ref={_phoneFocusNode}
               testID="login-phone-input"
-              style={[styles.phoneInput, { caretColor: CURSOR_YELLOW } as object]}
+              style={[styles.phoneInput, web({ caretColor: Colors.cursor, outlineStyle: 'none' })]}
               value={inputPhoneNum}
               onChangeText={onPhoneChanged}
               placeholder="请输入手机号"
@@ -273,20 +231,26 @@ export function LoginIndexPage() {
               maxLength={PHONE_LENGTH}
               multiline={false}
               numberOfLines={1}
-              cursorColor={CURSOR_YELLOW}
-              selectionColor={CURSOR_YELLOW}
+              cursorColor={Colors.cursor}
+              selectionColor={Colors.cursor}
               autoComplete="tel"
             />
           </View>
-          <View style={styles.warningRow}>
+          <View style={AccountStyles.warningRow}>
             {selectProtocol === SingleCheckBoxState.SingleCheckBoxWarning && (
-              <Text style={styles.warning} testID="login-protocol-warning">
+              <Text style={AccountStyles.warning} testID="login-protocol-warning">
                 请先勾选阅读协议
               </Text>
             )}
           </View>
           <View style={styles.protocolRow}>
-            <SingleCheckBox size={sw(20)} state={selectProtocol} onChanged={(s) => unawaited(onProtocolChanged(s))} />
+            <SingleCheckBox
+              width={sw(20)}
+              height={sw(20)}
+              state={selectProtocol}
+              onChanged={(s) => unawaited(onProtocolChanged(s))}
+              testID="login-agree-box"
+            />
             <Text style={styles.protocolText}>
               阅读并同意
               <Text style={styles.link} onPress={openAgreement} testID="login-agreement-link">
@@ -305,7 +269,13 @@ export function LoginIndexPage() {
             style={[styles.loginBtn, loginBtnEnable ? styles.loginBtnLit : styles.loginBtnDim]}
             onPress={() => unawaited(onGetCode())}
           >
-            <Text style={[styles.loginBtnText, { color: loginBtnEnable ? '#fff' : '#B8B4DC' }]}>获取登陆码</Text>
+            {requesting ? (
+              <ActivityIndicator color={loginBtnEnable ? '#fff' : Colors.buttonDimText} testID="login-get-code-busy" />
+            ) : (
+              <Text style={[styles.loginBtnText, { color: loginBtnEnable ? '#fff' : Colors.buttonDimText }]}>
+                获取登陆码
+              </Text>
+            )}
           </Pressable>
           <Pressable
             testID="login-quick"
@@ -315,7 +285,7 @@ export function LoginIndexPage() {
           >
             <Text style={styles.quickText}>本机号码一键登陆</Text>
           </Pressable>
-        </Pressable>
+        </FocusReleaseArea>
       </ScrollView>
       {dialog && <PrivacyDialog agreeCallback={dialog.agreeCallback} onClose={closeDialog} />}
     </View>
@@ -323,23 +293,19 @@ export function LoginIndexPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   column: { flexGrow: 1, paddingHorizontal: sw(30), paddingBottom: sh(40) },
-  title: { color: '#fff', fontSize: sp(25), fontWeight: '700', letterSpacing: 0.5 },
-  warningRow: { height: sw(20), marginTop: sh(26), marginBottom: sw(8), justifyContent: 'flex-end' },
-  warning: { color: WARNING_RED, fontSize: sp(14) },
   phoneBox: {
     height: sw(60),
     borderRadius: sw(20),
-    backgroundColor: 'rgba(28,27,36,0.92)',
+    backgroundColor: Colors.inputBox,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: sw(20),
     borderWidth: sw(3),
     borderColor: 'transparent',
   },
-  phoneBoxInvalid: { borderColor: WARNING_RED },
-  areaCode: { color: '#fff', fontSize: sp(26), fontFamily: DIN_FONT, fontWeight: '700' },
+  phoneBoxInvalid: { borderColor: Colors.warning },
+  areaCode: { color: '#fff', fontSize: sp(26), fontFamily: NUMBER_FONT, fontWeight: '700' },
   divider: { width: 1, height: sw(22), backgroundColor: 'rgba(255,255,255,0.25)', marginHorizontal: sw(14) },
   phoneInput: {
     flex: 1,
@@ -347,11 +313,10 @@ const styles = StyleSheet.create({
     height: '100%',
     color: '#fff',
     fontSize: sp(26),
-    fontFamily: DIN_FONT,
+    fontFamily: NUMBER_FONT,
     fontWeight: '700',
     letterSpacing: 1,
-    outlineStyle: 'none',
-  } as object,
+  },
   protocolRow: { flexDirection: 'row', alignItems: 'flex-start', marginLeft: -sw(10) },
   protocolText: {
     flex: 1,
@@ -361,7 +326,7 @@ const styles = StyleSheet.create({
     marginLeft: sw(8),
     marginTop: sw(6),
   },
-  link: { color: BRAND },
+  link: { color: Colors.brand },
   loginBtn: {
     width: sw(157),
     height: sw(56),
@@ -371,11 +336,11 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     marginTop: sh(44),
   },
-  loginBtnLit: { backgroundColor: BUTTON_FILL },
-  loginBtnDim: { backgroundColor: '#F3F1FF' },
+  loginBtnLit: { backgroundColor: Colors.button },
+  loginBtnDim: { backgroundColor: Colors.buttonDim },
   loginBtnText: { fontSize: sp(18), fontWeight: '600' },
   quickEntry: { alignSelf: 'center', marginTop: sh(22), paddingVertical: sw(4) },
-  quickText: { color: BRAND, fontSize: sp(13) },
+  quickText: { color: Colors.brand, fontSize: sp(13) },
   scrim: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0,0,0,0.6)',
@@ -394,6 +359,6 @@ const styles = StyleSheet.create({
   dialogText: { fontSize: sp(13), lineHeight: sp(20), color: '#55535F' },
   dialogButtons: { flexDirection: 'row', justifyContent: 'space-between', marginTop: sw(18) },
   dialogBtn: { width: sw(113), height: sw(56), borderRadius: sw(20), alignItems: 'center', justifyContent: 'center' },
-  refuseBtn: { backgroundColor: '#F3F1FF' },
+  refuseBtn: { backgroundColor: Colors.buttonDim },
   dialogBtnText: { fontSize: sp(17), fontWeight: '600' },
 });

@@ -12,8 +12,10 @@ import { Nav } from '@/platform/navigation/navigation';
 import { openSheet } from '@/platform/overlay/overlay_routes';
 import { Registry } from '@/platform/state/registry';
 import { rx, useRx } from '@/platform/state/rx';
+import { useController } from '@/platform/state/use_controller';
+import { AccountStyles, Colors, NUMBER_FONT } from '@/platform/theme';
 
-import { BUTTON_FILL, DIN_FONT, LoginBackground } from './components/login_visuals';
+import { LoginBackground } from './components/login_visuals';
 import { LoginIndexController } from './controller/login_index_controller';
 
 export const LOADING_SVGA = 'assets/images/login_loading_white.svga';
@@ -64,10 +66,10 @@ export class _QuickLoginPageState {
   /** A failure reported while a login runs; it waits for the login's outcome. */
   private _sheetHeld = false;
 
-  constructor() {
-    this._jverManagerController = Registry.put(new JverManagerController());
+  constructor(jver: JverManagerController, loginIndex: LoginIndexController) {
+    this._jverManagerController = jver;
     unawaited(this._jverManagerController.initJverify(() => this._onStatusChanged()));
-    this._loginIndexController = Registry.find(LoginIndexController);
+    this._loginIndexController = loginIndex;
   }
 
   get canLogin(): boolean {
@@ -78,9 +80,9 @@ export class _QuickLoginPageState {
     this._mounted = false;
     for (const t of this._timers) clearTimeout(t);
     this._timers.clear();
-    if (Registry.maybeFind(JverManagerController) === this._jverManagerController)
-      Registry.delete(JverManagerController);
-    else this._jverManagerController.onClose();
+    // The page's hook removes the controller from the registry; one no longer there is closed here.
+    if (Registry.maybeFind(JverManagerController) !== this._jverManagerController)
+      this._jverManagerController.onClose();
   }
 
   private _later(ms: number, run: () => void): void {
@@ -180,7 +182,9 @@ export class _QuickLoginPageState {
 /** One-click login with the phone's own number, confirmed by the carrier. */
 export function QuickLoginPage() {
   const insets = useSafeAreaInsets();
-  const [state] = useState(() => new _QuickLoginPageState());
+  const jver = useController(JverManagerController, { make: () => new JverManagerController() });
+  const loginIndex = useController(LoginIndexController);
+  const [state] = useState(() => new _QuickLoginPageState(jver, loginIndex));
   useEffect(() => () => state.dispose(), [state]);
 
   const status = useRx(state._jverManagerController.preLoginStatus);
@@ -189,11 +193,11 @@ export function QuickLoginPage() {
   const controller = state._jverManagerController;
 
   return (
-    <View style={styles.page} testID="quick-login-page">
+    <View style={AccountStyles.page} testID="quick-login-page">
       <LoginBackground />
       <ScrollView contentContainerStyle={{ flexGrow: 1 }} bounces={false}>
         <View style={[styles.column, { paddingTop: insets.top + sh(118) }]}>
-          <Text style={styles.title}>登陆Lumafond</Text>
+          <Text style={[AccountStyles.title, styles.titleStretch]}>登陆Lumafond</Text>
           {canLogin ? (
             <View style={styles.numberBox} testID="quick-login-number">
               <Text style={styles.number} numberOfLines={1} testID="quick-login-phone">
@@ -224,7 +228,9 @@ export function QuickLoginPage() {
             {isLoginDoing && canLogin ? (
               <SvgaPlayerWidget svgaPath={LOADING_SVGA} style={styles.btnSpinner} testID="quick-login-button-loading" />
             ) : (
-              <Text style={[styles.loginBtnText, { color: canLogin ? '#FFFFFF' : '#B8B4DC' }]}>本机号码一键登陆</Text>
+              <Text style={[styles.loginBtnText, { color: canLogin ? '#FFFFFF' : Colors.buttonDimText }]}>
+                本机号码一键登陆
+              </Text>
             )}
           </Pressable>
           <Pressable
@@ -243,21 +249,20 @@ export function QuickLoginPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   column: { flexGrow: 1, paddingHorizontal: sw(30), paddingBottom: sh(40), alignItems: 'center' },
-  title: { alignSelf: 'stretch', color: '#fff', fontSize: sp(25), fontWeight: '700', letterSpacing: 0.5 },
+  titleStretch: { alignSelf: 'stretch' },
   numberBox: {
     width: sw(275),
     height: sw(80),
     marginTop: sh(54),
     borderRadius: sw(20),
-    backgroundColor: 'rgba(28,27,36,0.92)',
+    backgroundColor: Colors.inputBox,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: 'rgba(255,255,255,0.08)',
     alignItems: 'center',
     justifyContent: 'center',
   },
-  number: { color: '#fff', fontSize: sp(26), fontWeight: '600', fontFamily: DIN_FONT, letterSpacing: 1 },
+  number: { color: '#fff', fontSize: sp(26), fontWeight: '600', fontFamily: NUMBER_FONT, letterSpacing: 1 },
   caption: { marginTop: sw(6), color: 'rgba(255,255,255,0.49)', fontSize: sp(11) },
   boxSpinner: { width: sw(44), height: sw(44) },
   loginBtn: {
@@ -268,8 +273,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  loginBtnLit: { backgroundColor: BUTTON_FILL },
-  loginBtnDim: { backgroundColor: '#F3F1FF' },
+  loginBtnLit: { backgroundColor: Colors.button },
+  loginBtnDim: { backgroundColor: Colors.buttonDim },
   loginBtnText: { fontSize: sp(18), fontWeight: '600' },
   btnSpinner: { width: sw(34), height: sw(34) },
   pressed: { opacity: 0.85 },

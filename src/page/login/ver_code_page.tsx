@@ -1,28 +1,33 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { dismissKeyboardOnTapOutside } from '@/platform/device/keyboard';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
-import { Registry } from '@/platform/state/registry';
+import { Loading } from '@/platform/overlay/overlay_host';
 import { useRx } from '@/platform/state/rx';
+import { useController } from '@/platform/state/use_controller';
+import { AccountStyles, Colors } from '@/platform/theme';
 
-import { BackIcon, BRAND, LoginBackground, WARNING_RED } from './components/login_visuals';
+import { FocusReleaseArea } from './components/focus_release_area';
+import { BackIcon, LoginBackground } from './components/login_visuals';
 import { CODE_LENGTH, PinCodeField } from './components/pin_code_field';
 import { COUNTDOWN_SECONDS, LoginIndexController, PinCodeGetState } from './controller/login_index_controller';
 
 export { CODE_LENGTH };
 
+export const LOGGING_IN_TEXT = '登陆中...';
+
 /** The second screen of the SMS login: the four-digit code and the resend countdown. */
 export function VerCodePage() {
   const insets = useSafeAreaInsets();
-  const [_loginIndexController] = useState(() => Registry.find(LoginIndexController));
+  const _loginIndexController = useController(LoginIndexController);
   const inputRef = useRef<TextInput>(null);
   const [code, setCode] = useState('');
-  const [loading, setLoading] = useState(false);
   const _isSubmitting = useRef(false);
+  // Set once the service took the code: it is spent, and a later submit only asks for the next step again.
+  const _loggedIn = useRef(false);
 
   const inputPhoneNum = useRx(_loginIndexController.inputPhoneNum);
   const countdownCount = useRx(_loginIndexController.countdownCount);
@@ -35,24 +40,29 @@ export function VerCodePage() {
     return () => {
       c.closePinCodeTimer();
       c.countdownCount.set(COUNTDOWN_SECONDS);
+      if (_isSubmitting.current) Loading.dismiss();
     };
   }, [_loginIndexController]);
 
   const _login = async (text: string) => {
-    if (text.length !== CODE_LENGTH || _isSubmitting.current) return;
+    if (_isSubmitting.current) return;
+    if (!_loggedIn.current && text.length !== CODE_LENGTH) return;
     _isSubmitting.current = true;
-    setLoading(true);
-    _loginIndexController.inputPinCode.set(text);
+    Loading.show(LOGGING_IN_TEXT);
     try {
-      if (await _loginIndexController.verCodeAction()) {
-        await _loginIndexController.queryUserRegisterState();
-        _isSubmitting.current = false;
-        _loginIndexController.jumpRegisterPage();
+      if (!_loggedIn.current) {
+        _loginIndexController.inputPinCode.set(text);
+        if (!(await _loginIndexController.verCodeAction())) return;
+        _loggedIn.current = true;
       }
+      // Waits, asking again, until the couple information has come; the overlay stays meanwhile.
+      await _loginIndexController.queryUserRegisterState();
+      _isSubmitting.current = false;
+      _loginIndexController.jumpRegisterPage();
     } finally {
       // Released on every outcome, a failed call included, so the user can try again.
       _isSubmitting.current = false;
-      setLoading(false);
+      Loading.dismiss();
     }
   };
 
@@ -73,13 +83,9 @@ export function VerCodePage() {
   };
 
   return (
-    <View style={styles.page} testID="ver-code-page">
+    <View style={AccountStyles.page} testID="ver-code-page">
       <LoginBackground />
-      <Pressable
-        style={[styles.column, { paddingTop: insets.top + sh(20) }]}
-        onPress={dismissKeyboardOnTapOutside}
-        accessible={false}
-      >
+      <FocusReleaseArea style={[styles.column, { paddingTop: insets.top + sh(20) }]}>
         <Pressable
           testID="ver-code-back"
           onPress={() => Nav.pop()}
@@ -90,10 +96,12 @@ export function VerCodePage() {
         >
           <BackIcon size={sw(28)} />
         </Pressable>
-        <Text style={styles.title}>登陆Lumafond</Text>
-        <View style={styles.warningRow}>
+        <Text style={AccountStyles.title} testID="code-title">
+          登陆Lumafond
+        </Text>
+        <View style={AccountStyles.warningRow}>
           {!codeValid && (
-            <Text style={styles.warning} testID="code-warning">
+            <Text style={AccountStyles.warning} testID="code-warning">
               验证码错误
             </Text>
           )}
@@ -119,42 +127,15 @@ export function VerCodePage() {
             </Pressable>
           )}
         </View>
-      </Pressable>
-      {loading && (
-        <View style={styles.loadingScrim} testID="code-loading">
-          <View style={styles.loadingCard}>
-            <ActivityIndicator color="#fff" />
-            <Text style={styles.loadingText}>登陆中...</Text>
-          </View>
-        </View>
-      )}
+      </FocusReleaseArea>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   column: { flex: 1, paddingHorizontal: sw(30) },
   back: { width: sw(28), height: sw(28), opacity: 0.6, marginBottom: sh(70) },
-  title: { color: '#fff', fontSize: sp(25), fontWeight: '700', letterSpacing: 0.5 },
-  warningRow: { height: sw(20), marginTop: sh(26), marginBottom: sw(8), justifyContent: 'flex-end' },
-  warning: { color: WARNING_RED, fontSize: sp(14) },
   sentRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: sh(22) },
   sentText: { color: '#fff', fontSize: sp(13) },
-  resend: { color: BRAND, fontSize: sp(13), fontWeight: '600' },
-  loadingScrim: {
-    ...StyleSheet.absoluteFill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: 'rgba(0,0,0,0.25)',
-  },
-  loadingCard: {
-    minWidth: sw(120),
-    paddingVertical: sw(18),
-    paddingHorizontal: sw(20),
-    borderRadius: 14,
-    backgroundColor: 'rgba(30,30,36,0.92)',
-    alignItems: 'center',
-  },
-  loadingText: { color: '#fff', fontSize: sp(14), marginTop: sw(10) },
+  resend: { color: Colors.brand, fontSize: sp(13), fontWeight: '600' },
 });

@@ -1,5 +1,7 @@
 import { LaunchController } from '@/controller/launch/launch_controller';
 import { toastLog } from '@/packages/qv_funcation/toast/qv_toast';
+import { NET_TROUBLE_TEXT } from '@/page/login/controller/login_index_controller';
+import type { FakeBinding } from '@/platform/host/fake_binding';
 import { fakeHost, type HostScript, logLines, settle, USER } from '@/platform/host/testing/fake_host';
 
 interface Case {
@@ -25,15 +27,6 @@ const cases: Case[] = [
     toast: false,
   },
   {
-    name: 'session check fails with a code',
-    script: { loggedIn: true, session: { dm_error: 5, data: { valid: true } } },
-    answer: false,
-    atom: [],
-    crashUserId: null,
-    loggedOut: true,
-    toast: true,
-  },
-  {
     name: 'session not valid',
     script: { loggedIn: true, session: { dm_error: 0, data: { valid: false } } },
     answer: false,
@@ -43,26 +36,8 @@ const cases: Case[] = [
     toast: true,
   },
   {
-    name: 'empty session reply',
-    script: { loggedIn: true, session: {} },
-    answer: false,
-    atom: [],
-    crashUserId: null,
-    loggedOut: true,
-    toast: true,
-  },
-  {
     name: 'account fetch fails',
     script: { loggedIn: true, fetched: { dm_error: 500, error_msg: 'down' } },
-    answer: false,
-    atom: [],
-    crashUserId: null,
-    loggedOut: true,
-    toast: true,
-  },
-  {
-    name: 'account fetch answers nothing',
-    script: { loggedIn: true, fetched: null },
     answer: false,
     atom: [],
     crashUserId: null,
@@ -114,5 +89,55 @@ describe('LaunchController.judgeLogin', () => {
     await settle();
     expect(logLines(host)).toContain('manager login fail');
     expect(host.callsOf('umeng_analytics', 'profileSignOff').length).toBe(1);
+  });
+});
+
+describe('a passing failure of the session check', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ['a session check with a server code', (h: FakeBinding) => h.once(USER, 'checkSession', { dm_error: 5 })],
+    ['an empty session reply', (h: FakeBinding) => h.once(USER, 'checkSession', {})],
+    ['a broken session check', (h: FakeBinding) => h.failOnce(USER, 'checkSession')],
+    ['an account fetch that answers nothing', (h: FakeBinding) => h.once(USER, 'fetchUserModel', null)],
+    ['a broken account fetch', (h: FakeBinding) => h.failOnce(USER, 'fetchUserModel')],
+    ['a broken read of the stored session', (h: FakeBinding) => h.failOnce(USER, 'isLoggedIn')],
+  ])('(%s) keeps the session: said once, asked again a second later', async (_name, fail) => {
+    const host = fakeHost({ loggedIn: true });
+    fail(host);
+    fail(host);
+    const toastsBefore = toastLog.length;
+    let answer: boolean | undefined;
+    void new LaunchController().judgeLogin().then((a) => (answer = a));
+    await jest.advanceTimersByTimeAsync(999);
+    expect(answer).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1 + 2000);
+    expect(answer).toBe(true);
+    expect(host.callsOf(USER, 'logout')).toEqual([]);
+    expect(toastLog.slice(toastsBefore)).toEqual([NET_TROUBLE_TEXT]);
+    expect(host.callsOf('brask_atom', 'setUidSid')[0].args).toEqual({ uid: '10001', sid: 'sid-1' });
+  });
+
+  it.each([
+    ['a 604 of the session check', { session: { dm_error: 604, error_msg: '登录已过期' } }],
+    ['a 604 of the account fetch', { fetched: { dm_error: 604, error_msg: '登录已过期' } }],
+    ['a record without a uid', { fetched: { dm_error: 0, data: { sid: 'sid-1' } } }],
+  ])('%s ends the session at once', async (_name, script) => {
+    const host = fakeHost({ loggedIn: true, ...script });
+    await expect(new LaunchController().judgeLogin()).resolves.toBe(false);
+    expect(host.callsOf(USER, 'logout')).toHaveLength(1);
+  });
+
+  it('takes the reads started ahead of it, and asks nothing twice', async () => {
+    const host = fakeHost({ loggedIn: true });
+    const launch = new LaunchController();
+    launch.prefetch();
+    await jest.advanceTimersByTimeAsync(0);
+    expect(host.callsOf(USER).map((c) => c.method)).toEqual(['isLoggedIn', 'checkSession', 'fetchUserModel']);
+    expect(host.callsOf('brask_atom')).toEqual([]);
+    await expect(launch.judgeLogin()).resolves.toBe(true);
+    expect(host.callsOf(USER, 'checkSession')).toHaveLength(1);
+    expect(host.callsOf(USER, 'fetchUserModel')).toHaveLength(1);
   });
 });

@@ -1,10 +1,8 @@
-import { CpMatchInfo } from '@/entity/cp_match_info';
-import { UserInfoModel } from '@/entity/user_info';
+import { CoupleInfoReply } from '@/entity/cp_match_info';
 import { MoodDailyNet } from '@/net/mood_daily_net';
 import { CalendarDateRemindController } from '@/page/calendar/controller/calendar_date_remind_controller';
 import { type Rx, rx } from '@/platform/state/rx';
 import { Dodedad } from '@/util/dodedad';
-import { isMap } from '@/util/json_read';
 
 /** The main index: the selected tab and the loads of its opening. */
 export class MainIndexController {
@@ -20,11 +18,11 @@ export class MainIndexController {
     if (reply.dmError !== 0) return;
     const data = reply.data;
     if (!data) return;
-    if ('self' in data && isMap(data.self)) Dodedad.selfUser.value = UserInfoModel.fromJson(data.self);
-    if ('cp_info' in data && isMap(data.cp_info)) {
-      const cp = CpMatchInfo.fromJson(data.cp_info);
-      Dodedad.loveUser.value = cp.lover;
-      Dodedad.cpMatchInfo.value = cp;
+    const { self, cpInfo } = CoupleInfoReply.fromData(data);
+    if (self) Dodedad.selfUser.value = self;
+    if (cpInfo) {
+      Dodedad.loveUser.value = cpInfo.lover;
+      Dodedad.cpMatchInfo.value = cpInfo;
     }
   }
 

@@ -1,5 +1,5 @@
 import { SharedPrefs } from '@/common/shared_prefs';
-import { jumpPage } from '@/page/launch/launch';
+import { jumpPage, startLaunchReads } from '@/page/launch/launch';
 import { LoginIndexController } from '@/page/login/controller/login_index_controller';
 import { installErrorZone } from '@/platform/errors/error_zone';
 import { fakeHost, type HostScript, logLines, settle, USER } from '@/platform/host/testing/fake_host';
@@ -60,8 +60,10 @@ describe('the launch decision', () => {
       undefined,
       '/fill_gender_page',
     ],
-    ['the user service fails', true, { loggedIn: true }, [USER, 'isLoggedIn'], '/login_index_page'],
-    ['the set-up of the launcher fails', true, { loggedIn: true }, ['mallo_launcher', 'init'], '/login_index_page'],
+    // A passing failure is asked again a second later; the stored session holds.
+    ['the user service fails once', true, { loggedIn: true }, [USER, 'isLoggedIn'], '/fill_gender_page'],
+    // The decision does not wait on an initialisation that broke down.
+    ['the set-up of the launcher fails', true, { loggedIn: true }, ['mallo_launcher', 'init'], '/fill_gender_page'],
   ] as [string, boolean, HostScript, [string, string] | undefined, string][])(
     '%s: lands on %s',
     async (_name, consent, script, fail, route) => {
@@ -100,5 +102,68 @@ describe('the launch decision', () => {
       `${USER}.isLoggedIn`,
       `${USER}.checkSession`,
     ]);
+  });
+
+  it('reads the session and the couple as soon as it starts, and decides without asking again', async () => {
+    const host = fakeHost({ loggedIn: true, api: { LH_V1_USER_CP_INFO: PAIRED } });
+    await SharedPrefs.saveLoginPrivacyDialogAgree(true);
+    const loginIndex = new LoginIndexController();
+    const reads = startLaunchReads(loginIndex);
+    await settle();
+    await settle();
+    const asked = () => host.calls.map((c) => `${c.channel}.${c.method}`);
+    expect(asked()).toEqual(
+      expect.arrayContaining([
+        `${USER}.isLoggedIn`,
+        `${USER}.checkSession`,
+        `${USER}.fetchUserModel`,
+        'brask_network.get',
+      ]),
+    );
+    expect(host.callsOf('crash_report')).toEqual([]);
+    expect(host.callsOf('mallo_comm')).toEqual([]);
+    const before = host.calls.length;
+    await jumpPage(loginIndex, reads);
+    await settle();
+    expect(resets).toEqual(['main']);
+    const again = host.calls.slice(before).map((c) => `${c.channel}.${c.method}`);
+    for (const read of [`${USER}.isLoggedIn`, `${USER}.checkSession`, `${USER}.fetchUserModel`])
+      expect(again).not.toContain(read);
+    expect(
+      host.calls
+        .slice(before)
+        .filter((c) => String((c.args as { url?: string } | null)?.url).endsWith('LH_V1_USER_CP_INFO')),
+    ).toEqual([]);
+  });
+
+  it('waits for the initialisation at most 3 s, then goes on while it finishes', async () => {
+    jest.useFakeTimers();
+    try {
+      const host = fakeHost({ loggedIn: true, api: { LH_V1_USER_CP_INFO: PAIRED } });
+      host.once('mallo_launcher', 'init', () => new Promise(() => {}));
+      await SharedPrefs.saveLoginPrivacyDialogAgree(true);
+      void jumpPage(new LoginIndexController());
+      await jest.advanceTimersByTimeAsync(2999);
+      expect(host.callsOf(USER, 'isLoggedIn')).toEqual([]);
+      await jest.advanceTimersByTimeAsync(1);
+      await jest.advanceTimersByTimeAsync(0);
+      expect(resets).toEqual(['main']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('a session restored before the decision broke down is ended before the login page', async () => {
+    const host = fakeHost({
+      loggedIn: true,
+      api: { LH_V1_USER_CP_INFO: { dm_error: 0, data: { self: { uid: '1' } } } },
+    });
+    await SharedPrefs.saveLoginPrivacyDialogAgree(true);
+    await jumpPage(new LoginIndexController());
+    await settle();
+    expect(resets).toEqual(['/login_index_page']);
+    expect(host.callsOf(USER, 'logout')).toHaveLength(1);
+    expect(host.callsOf('brask_atom', 'setUidSid').at(-1)?.args).toEqual({ uid: '', sid: '' });
+    expect(host.callsOf('mallo_comm', 'stop')).toHaveLength(1);
   });
 });

@@ -8,7 +8,9 @@ import { setRootErrorHandler } from '@/platform/errors/errors';
 import { FakeBinding } from '@/platform/host/fake_binding';
 import { installBinding } from '@/platform/host/host_binding';
 import { Nav } from '@/platform/navigation/navigation';
+import { OverlayHost } from '@/platform/overlay/overlay_host';
 import { Registry } from '@/platform/state/registry';
+import { Dodedad } from '@/util/dodedad';
 
 jest.mock('@/platform/navigation/navigation', () => ({
   ...jest.requireActual('@/platform/navigation/navigation'),
@@ -40,9 +42,19 @@ function pending() {
   return (reply: unknown) => act(async () => answer(reply));
 }
 
+/** The page with the root's overlay layer, where its loading overlay shows. */
+function Page() {
+  return (
+    <>
+      <VerCodePage />
+      <OverlayHost />
+    </>
+  );
+}
+
 describe('VerCodePage', () => {
   it('submits once on the fourth digit; "go" meanwhile and short codes send nothing', async () => {
-    render(<VerCodePage />);
+    render(<Page />);
     const input = screen.getByTestId('code-input');
     const answer = pending();
     fireEvent.changeText(input, '123');
@@ -59,6 +71,10 @@ describe('VerCodePage', () => {
     expect(screen.getByTestId('code-warning')).toBeTruthy();
     expect(screen.queryByText('登陆中...')).toBeNull();
 
+    // A fifth digit changes nothing and sends nothing.
+    await act(async () => fireEvent.changeText(input, '12345'));
+    expect(fake.callsOf(HOLLIN_USER_CHANNEL, LOGIN)).toHaveLength(1);
+
     fireEvent.changeText(input, '123');
     expect(screen.queryByTestId('code-warning')).toBeNull();
     fake.on(HOLLIN_USER_CHANNEL, LOGIN, { dm_error: 621 });
@@ -69,7 +85,7 @@ describe('VerCodePage', () => {
   it('releases the overlay when the login call itself fails, so the user can retry', async () => {
     const reported: unknown[] = [];
     setRootErrorHandler((e) => reported.push(e));
-    render(<VerCodePage />);
+    render(<Page />);
     fake.failOnce(HOLLIN_USER_CHANNEL, LOGIN);
     await act(async () => fireEvent.changeText(screen.getByTestId('code-input'), '1234'));
     expect(screen.queryByText('登陆中...')).toBeNull();
@@ -82,7 +98,7 @@ describe('VerCodePage', () => {
   it('counts down from 60 and offers a resend that clears the field and restarts the count', async () => {
     fake.on(HOLLIN_USER_CHANNEL, 'getMobilePhoneLoginCode', { dm_error: 500 });
     controller.selectProtocol.value = 'SingleCheckBoxSelect' as never;
-    render(<VerCodePage />);
+    render(<Page />);
     expect(screen.getByText('60秒后再次发送')).toBeTruthy();
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByText('59秒后再次发送')).toBeTruthy();
@@ -97,12 +113,52 @@ describe('VerCodePage', () => {
   it('after a login, lands on the next step and leaves the countdown at 60', async () => {
     fake.on(HOLLIN_USER_CHANNEL, LOGIN, { dm_error: 0, data: { uid: 3, sid: 's3' } });
     fake.on('brask_network', 'get', JSON.stringify({ dm_error: 0, data: { self: { uid: 3 } } }));
-    const page = render(<VerCodePage />);
+    const page = render(<Page />);
     act(() => jest.advanceTimersByTime(3000));
     await act(async () => fireEvent.changeText(screen.getByTestId('code-input'), '1234'));
     expect(Nav.pushAndRemoveAll).toHaveBeenCalledWith('/fill_gender_page');
     page.unmount();
     expect(controller.countdownCount.value).toBe(60);
     expect(controller.pinCodeTimer).toBeUndefined();
+  });
+
+  it('after a login whose couple query fails, waits with the overlay, never sends the spent code again, then moves on', async () => {
+    fake.on(HOLLIN_USER_CHANNEL, LOGIN, { dm_error: 0, data: { uid: 3, sid: 's3' } });
+    fake.once('brask_network', 'get', JSON.stringify({ dm_error: 500, error_msg: '服务繁忙' }));
+    fake.on('brask_network', 'get', JSON.stringify({ dm_error: 0, data: { self: { uid: 3 } } }));
+    render(<Page />);
+    const input = screen.getByTestId('code-input');
+    await act(async () => fireEvent.changeText(input, '1234'));
+    expect(screen.getByText('服务繁忙')).toBeTruthy();
+    expect(screen.getByText('登陆中...')).toBeTruthy();
+    expect(Nav.pushAndRemoveAll).not.toHaveBeenCalled();
+    await act(async () => fireEvent.changeText(input, '123'));
+    await act(async () => fireEvent.changeText(input, '1234'));
+    await act(async () => fireEvent(input, 'submitEditing'));
+    await act(async () => jest.advanceTimersByTimeAsync(1000));
+    expect(fake.callsOf(HOLLIN_USER_CHANNEL, LOGIN)).toHaveLength(1);
+    expect(Nav.pushAndRemoveAll).toHaveBeenCalledWith('/fill_gender_page');
+    expect(screen.queryByText('登陆中...')).toBeNull();
+  });
+
+  it('a login that finds the couple complete hands its records to the main index, which asks no second time', async () => {
+    fake.on(HOLLIN_USER_CHANNEL, LOGIN, { dm_error: 0, data: { uid: 3, sid: 's3' } });
+    fake.on(
+      'brask_network',
+      'get',
+      JSON.stringify({
+        dm_error: 0,
+        data: {
+          self: { uid: 3, nick: '小满', gender: 1, birthday: '1996-05-20' },
+          cp_info: { stat: 2, love_at: '2024-02-14 20:00:00', lover: { uid: 4, nick: '阿柚' } },
+        },
+      }),
+    );
+    Dodedad.takeRecordsFreshFromLaunch();
+    render(<Page />);
+    await act(async () => fireEvent.changeText(screen.getByTestId('code-input'), '1234'));
+    expect(Nav.pushAndRemoveAll).toHaveBeenCalledWith('main');
+    expect(Dodedad.takeRecordsFreshFromLaunch()).toBe(true);
+    expect(Dodedad.loveUser.value?.nick).toBe('阿柚');
   });
 });

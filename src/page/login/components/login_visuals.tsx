@@ -1,15 +1,8 @@
 import React, { useId } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle, Defs, Path, RadialGradient, Rect, Stop } from 'react-native-svg';
 
-export const BRAND = '#7A6FDD';
-export const BUTTON_FILL = '#7366E7';
-export const WARNING_RED = '#FF6A6A';
-export const CURSOR_YELLOW = '#FFD22E';
-
-/** The numbers' face; the web build falls back through the stack, phones use the system face. */
-export const DIN_FONT: string | undefined =
-  Platform.OS === 'web' ? '"DIN Alternate", "DIN Condensed", "Helvetica Neue", Arial, sans-serif' : undefined;
+import { Colors } from '@/platform/theme';
 
 /** The night-sky backdrop of the sign-in pages, anchored top left and covering the page. */
 export function LoginBackground() {
@@ -20,8 +13,8 @@ export function LoginBackground() {
       <Svg width="100%" height="100%" viewBox="0 0 375 667" preserveAspectRatio="xMinYMin slice">
         <Defs>
           <RadialGradient id={`glowA${id}`} cx="320" cy="40" r="260" gradientUnits="userSpaceOnUse">
-            <Stop offset="0" stopColor="#7366E7" stopOpacity="0.55" />
-            <Stop offset="1" stopColor="#7366E7" stopOpacity="0" />
+            <Stop offset="0" stopColor={Colors.button} stopOpacity="0.55" />
+            <Stop offset="1" stopColor={Colors.button} stopOpacity="0" />
           </RadialGradient>
           <RadialGradient id={`glowB${id}`} cx="20" cy="300" r="220" gradientUnits="userSpaceOnUse">
             <Stop offset="0" stopColor="#E56BB8" stopOpacity="0.28" />
@@ -78,23 +71,6 @@ export function BackIcon({ size, color = '#fff' }: { size: number; color?: strin
         d="M16.5 8.5 L11 14 L16.5 19.5"
         stroke={color}
         strokeWidth="2.4"
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
-
-/** The ticked agreement box. */
-export function TickedBox({ size }: { size: number }) {
-  return (
-    <Svg width={size} height={size} viewBox="0 0 20 20">
-      <Rect x="0" y="0" width="20" height="20" rx="6" fill={BUTTON_FILL} />
-      <Path
-        d="M5.5 10.2 L8.7 13.2 L14.6 7"
-        stroke="#fff"
-        strokeWidth="2.2"
         strokeLinecap="round"
         strokeLinejoin="round"
         fill="none"

@@ -1,9 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { sp, sw } from '@/platform/device/screen_scale';
-
-import { CURSOR_YELLOW, DIN_FONT, WARNING_RED } from './login_visuals';
+import { Colors, NUMBER_FONT, web } from '@/platform/theme';
 
 export const CODE_LENGTH = 4;
 
@@ -19,7 +18,7 @@ export const DARK_BOXES: PinBoxPalette = {
   fill: '#111111',
   emptyBorder: 'rgba(255,255,255,0.06)',
   filledBorder: 'transparent',
-  invalidBorder: WARNING_RED,
+  invalidBorder: Colors.warning,
 };
 
 /** A yellow bar that blinks while the field waits for the next digit. */
@@ -97,13 +96,14 @@ export function PinCodeField({
       <TextInput
         ref={inputRef}
         testID={testID}
-        style={[
-          styles.hiddenInput,
-          Platform.OS === 'web' ? ({ caretColor: 'transparent', outlineStyle: 'none' } as object) : null,
-        ]}
+        style={[styles.hiddenInput, web({ caretColor: 'transparent', outlineStyle: 'none' })]}
         value={value}
-        // No length limit on the input itself: a pasted "验证码 1234" must keep its digits.
-        onChangeText={(raw) => onChanged(raw.replace(/\D/g, '').slice(0, CODE_LENGTH))}
+        // No length limit on the input itself: a pasted "验证码 1234" must keep its digits. A keystroke that
+        // leaves the code as it was (a fifth digit, a letter) is no change, so it submits nothing.
+        onChangeText={(raw) => {
+          const next = raw.replace(/\D/g, '').slice(0, CODE_LENGTH);
+          if (next !== value) onChanged(next);
+        }}
         onSubmitEditing={() => onSubmit(value)}
         keyboardType="number-pad"
         inputMode="numeric"
@@ -132,8 +132,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  digit: { color: '#fff', fontSize: sp(26), fontWeight: '700', fontFamily: DIN_FONT },
-  cursor: { width: sw(2), height: sw(20), backgroundColor: CURSOR_YELLOW, borderRadius: 1 },
+  digit: { color: '#fff', fontSize: sp(26), fontWeight: '700', fontFamily: NUMBER_FONT },
+  cursor: { width: sw(2), height: sw(20), backgroundColor: Colors.cursor, borderRadius: 1 },
   hiddenInput: {
     ...StyleSheet.absoluteFill,
     color: 'transparent',

@@ -1,20 +1,25 @@
 import { CP_STAT_PAIRED } from '@/common/network/codes';
 import { SharedPrefs } from '@/common/shared_prefs';
 import { SingleCheckBoxState } from '@/components/single_check_box';
-import { CpMatchInfo } from '@/entity/cp_match_info';
+import { CoupleInfoReply, CpMatchInfo } from '@/entity/cp_match_info';
 import { MatchNumInfo } from '@/entity/match_num_info';
 import { Gender, UserInfoModel } from '@/entity/user_info';
+import { pauseAfter, RetryPause } from '@/fast/public/login/controller/ask_again';
 import { loginCompletionAction } from '@/fast/public/login/controller/login_controller';
+import { listenLogout } from '@/fast/public/login/controller/logout_listeners';
 import { QVConfig } from '@/fast/qvconfig';
 import type { RouteName } from '@/fast/router/route_params';
 import { MatchNumNet } from '@/net/match_num_net';
 import { MoodDailyNet } from '@/net/mood_daily_net';
+import { CODE_REFUSED, PHONE_REJECTED, SESSION_INVALID } from '@/packages/hollin_user_core/hl_user_defines';
 import { HLUserSDK } from '@/packages/hollin_user_core/hollin_user';
 import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
+import { reportError } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
+import { Registry } from '@/platform/state/registry';
 import { rx } from '@/platform/state/rx';
 import { Dodedad } from '@/util/dodedad';
-import { isMap, type JsonMap, readMap } from '@/util/json_read';
+import { isMap, type JsonMap } from '@/util/json_read';
 
 export enum PinCodeGetState {
   PinCodeGetDoing = 'PinCodeGetDoing',
@@ -41,10 +46,20 @@ export const REGISTER_ROUTES: Record<RegisterUserState, RouteName | undefined> =
 export const PHONE_LENGTH = 11;
 export const COUNTDOWN_SECONDS = 60;
 /** The user service rejects the number. */
-export const CODE_PHONE_REJECTED = 623;
+export const CODE_PHONE_REJECTED = PHONE_REJECTED;
 export const GET_CODE_FAILED_TOAST = '获取验证码失败';
-export const CP_INFO_FAILED_TOAST = '网络开小差了，请稍后再试';
+/** What a failure without a message of its own shows. */
+export const NET_TROUBLE_TEXT = '网络开小差了，请稍后再试';
+export const CP_INFO_FAILED_TOAST = NET_TROUBLE_TEXT;
 export const BIND_FAILED_TEXT = '配对失败';
+
+/** The user-service channel's own text for an empty reply: nothing a person should read. */
+const CHANNEL_DATA_ERROR = 'channel data error';
+
+/** The server's message, or `fallback` when it sent none worth showing. */
+export function messageOr(message: string | undefined | null, fallback: string): string {
+  return isBlank(message) || message === CHANNEL_DATA_ERROR ? fallback : message!;
+}
 
 function isBlank(text: string | undefined | null): boolean {
   return text === undefined || text === null || text.trim().length === 0;
@@ -98,13 +113,36 @@ export class LoginIndexController {
   readonly cpMatchInfo = rx<CpMatchInfo | undefined>(undefined);
   readonly registerUserState = rx(RegisterUserState.RegisterUserNone);
   readonly matchNumInfo = rx<MatchNumInfo | undefined>(undefined);
+  /** Why the last own-code request failed; none after one that succeeded. */
+  readonly matchNumFailure = rx<string | undefined>(undefined);
   isGettingPinCode = false;
   isVerifyingPinCode = false;
   defaultPortraitFemale = 'https://img.lumafond.cn/avatar/default_female.png';
   defaultPortraitMale = 'https://img.lumafond.cn/avatar/default_male.png';
 
+  private _query: Promise<RegisterUserState> | undefined;
+  private _ahead: Promise<RegisterUserState> | undefined;
+  private readonly _pause = new RetryPause();
+  private _closed = false;
+
+  private _unlistenLogout: (() => void) | undefined;
+
+  onInit(): void {
+    this._closed = false;
+    this._pause.reopen();
+    // One account's steps never reach the next: the flow's controller goes with the session.
+    this._unlistenLogout ??= listenLogout(() => {
+      if (Registry.maybeFind(LoginIndexController) === this) Registry.delete(LoginIndexController);
+      else this.onClose();
+    });
+  }
+
   onClose(): void {
     this.closePinCodeTimer();
+    this._closed = true;
+    this._pause.cancel();
+    this._unlistenLogout?.();
+    this._unlistenLogout = undefined;
   }
 
   isAgreePrivacy(): Promise<boolean> {
@@ -135,15 +173,21 @@ export class LoginIndexController {
         this.selectProtocol.value = SingleCheckBoxState.SingleCheckBoxWarning;
         return false;
       }
-      // The flag is cleared in `finally`, also when the channel call itself fails.
-      const reply = await HLUserSDK.getMobilePhoneLoginCode(phone);
-      this.isGettingPinCode = false;
+      let reply;
+      try {
+        reply = await HLUserSDK.getMobilePhoneLoginCode(phone);
+      } catch (error) {
+        // A broken call is a failed request like any other: the page says so and the next tap tries again.
+        reportError(error);
+        showToast(GET_CODE_FAILED_TOAST);
+        return false;
+      }
       if (reply.dmError === 0) return true;
       if (reply.dmError === CODE_PHONE_REJECTED) {
         this.phoneValid.value = false;
         return false;
       }
-      showToast(reply.errorMsg ?? GET_CODE_FAILED_TOAST);
+      showToast(messageOr(reply.errorMsg, GET_CODE_FAILED_TOAST));
       return false;
     } finally {
       this.isGettingPinCode = false;
@@ -171,52 +215,115 @@ export class LoginIndexController {
     this.pinCodeTimer = undefined;
   }
 
-  /** Logs in with `inputPhoneNum` and `inputPinCode`; true on success. */
+  /**
+   * Logs in with `inputPhoneNum` and `inputPinCode`; true on success. Only the service's refusal of
+   * the code itself marks the code wrong; any other failure says what went wrong and keeps the code.
+   */
   async verCodeAction(): Promise<boolean> {
     if (this.isVerifyingPinCode) return false;
     this.isVerifyingPinCode = true;
     try {
-      const reply = await HLUserSDK.loginWithMobilePhone(this.inputPhoneNum.value, this.inputPinCode.value);
+      let reply;
+      try {
+        reply = await HLUserSDK.loginWithMobilePhone(this.inputPhoneNum.value, this.inputPinCode.value);
+      } catch (error) {
+        reportError(error);
+        showToast(NET_TROUBLE_TEXT);
+        return false;
+      }
       if (reply.dmError === 0) {
         loginCompletionAction(reply.userModel);
-        this.isVerifyingPinCode = false;
         return true;
       }
-      this.isVerifyingPinCode = false;
-      this.codeValid.value = false;
-      if (!isBlank(reply.errorMsg)) showToast(reply.errorMsg!);
+      if ((CODE_REFUSED as readonly number[]).includes(reply.dmError)) {
+        this.codeValid.value = false;
+        if (!isBlank(reply.errorMsg)) showToast(reply.errorMsg!);
+      } else {
+        showToast(messageOr(reply.errorMsg, NET_TROUBLE_TEXT));
+      }
       return false;
     } finally {
       this.isVerifyingPinCode = false;
     }
   }
 
-  /** Loads the couple information, then decides the next step. */
-  async queryUserRegisterState(): Promise<RegisterUserState> {
-    const reply = await MoodDailyNet.doQueryCpAndMoodDaily();
-    const data = reply.dmError === 0 ? reply.data : undefined;
-    if (data && isMap(data)) {
-      const self = readMap(data, 'self');
-      if (self) {
-        const user = UserInfoModel.fromJson(self);
-        this.selfUserInfo.value = user;
-        Dodedad.selfUser.value = user;
-      }
-      const cp = readMap(data, 'cp_info');
-      if (cp) {
-        const info = CpMatchInfo.fromJson(cp);
-        this.cpMatchInfo.value = info;
-        Dodedad.loveUser.value = info.lover;
-        Dodedad.cpMatchInfo.value = info;
-      }
-    } else if (this.selfUserInfo.value === undefined) {
-      // Nothing is known of this user: a server failure must not send a
-      // registered user back into registration, so say so and stay.
-      showToast(isBlank(reply.errorMsg) ? CP_INFO_FAILED_TOAST : reply.errorMsg!);
-      this.registerUserState.value = RegisterUserState.RegisterUserNone;
-      return RegisterUserState.RegisterUserNone;
+  /**
+   * Loads the couple information, then decides the next step. A failed query (a server code, an
+   * empty reply, a broken call) decides nothing: the user stays where they are, hears of it once,
+   * and the query goes out again after a growing pause until it is answered. A call made while one
+   * is under way joins it and asks again at once. Ends with `RegisterUserNone` when the session
+   * ends meanwhile.
+   */
+  queryUserRegisterState(): Promise<RegisterUserState> {
+    const ahead = this._ahead;
+    this._ahead = undefined;
+    if (ahead) return ahead;
+    if (this._query) {
+      this._pause.wake();
+      return this._query;
     }
-    return this.judgeRegisterState();
+    const run = this._queryUntilAnswered().finally(() => {
+      if (this._query === run) this._query = undefined;
+    });
+    this._query = run;
+    return run;
+  }
+
+  /**
+   * Starts the next-step query ahead of the step that will ask for it, as the launch page does
+   * while its picture shows; that step's query then takes this answer instead of asking again.
+   */
+  prefetchRegisterState(): void {
+    if (this._ahead) return;
+    const ahead = this.queryUserRegisterState();
+    ahead.catch(() => {});
+    this._ahead = ahead;
+  }
+
+  private async _queryUntilAnswered(): Promise<RegisterUserState> {
+    let told = false;
+    for (let tries = 0; ; tries++) {
+      if (this._closed) return RegisterUserState.RegisterUserNone;
+      let failure: string | undefined;
+      let reply;
+      try {
+        reply = await MoodDailyNet.doQueryCpAndMoodDaily();
+      } catch (error) {
+        if (!told) reportError(error);
+        failure = NET_TROUBLE_TEXT;
+      }
+      if (this._closed) return RegisterUserState.RegisterUserNone;
+      if (reply?.dmError === SESSION_INVALID) {
+        // The forced logout has begun; nothing is decided for a session that ended.
+        this.registerUserState.value = RegisterUserState.RegisterUserNone;
+        return RegisterUserState.RegisterUserNone;
+      }
+      const data = reply?.dmError === 0 ? reply.data : undefined;
+      if (data && isMap(data)) {
+        this._takeRecords(data);
+        const state = await this.judgeRegisterState();
+        // The main index this leads to takes these records rather than asking for them again.
+        if (state === RegisterUserState.RegisterUserComplete) Dodedad.markRecordsFreshFromLaunch();
+        return state;
+      }
+      failure ??= messageOr(reply?.errorMsg, NET_TROUBLE_TEXT);
+      if (!told) showToast(failure);
+      told = true;
+      await this._pause.wait(pauseAfter(tries));
+    }
+  }
+
+  private _takeRecords(data: JsonMap): void {
+    const { self, cpInfo } = CoupleInfoReply.fromData(data);
+    if (self) {
+      this.selfUserInfo.value = self;
+      Dodedad.selfUser.value = self;
+    }
+    if (cpInfo) {
+      this.cpMatchInfo.value = cpInfo;
+      Dodedad.loveUser.value = cpInfo.lover;
+      Dodedad.cpMatchInfo.value = cpInfo;
+    }
   }
 
   /** The first missing item wins: profile, pairing, love anniversary. */
@@ -239,15 +346,24 @@ export class LoginIndexController {
 
   /** Replaces the whole route stack with the step's route; nothing for `RegisterUserNone`. */
   jumpRegisterPage(_context?: unknown): void {
+    // A flow that ended (logout, main index) moves nobody.
+    if (this._closed) return;
     const route = REGISTER_ROUTES[this.registerUserState.value];
     if (route) Nav.pushAndRemoveAll(route);
   }
 
   /** Saves profile fields through the user service; a refusal shows the server's message. */
   async updateRemoteUserFieldMap(map: JsonMap): Promise<boolean> {
-    const reply = await HLUserSDK.updatePartialUserProfile(map);
+    let reply;
+    try {
+      reply = await HLUserSDK.updatePartialUserProfile(map);
+    } catch (error) {
+      reportError(error);
+      showToast(NET_TROUBLE_TEXT);
+      return false;
+    }
     if (reply.dmError === 0) return true;
-    if (!isBlank(reply.errorMsg)) showToast(reply.errorMsg!);
+    showToast(messageOr(reply.errorMsg, NET_TROUBLE_TEXT));
     return false;
   }
 
@@ -264,24 +380,48 @@ export class LoginIndexController {
     const timeText = this.chooseAccurateDatetime.value;
     const time = disassembleChooseTime(timeText);
     const value = `${date.join('-')} ${time ? time.join(':') : '00:00:00'}`;
-    const reply = await MoodDailyNet.doUpdateCpInfo(force, value);
+    let reply;
+    try {
+      reply = await MoodDailyNet.doUpdateCpInfo(force, value);
+    } catch (error) {
+      // The step shows its own failure text for this as for a refusal.
+      reportError(error);
+      return undefined;
+    }
     if (reply.dmError !== 0 || !reply.data) return undefined;
     return { ...reply.data };
   }
 
   /** Fetches the user's own pairing code into `matchNumInfo`; a failure keeps the old one. */
   async productMineMatchNum(): Promise<boolean> {
-    const reply = await MatchNumNet.doQueryMineMatchNum();
-    if (reply.dmError !== 0 || !reply.data) return false;
+    let reply;
+    try {
+      reply = await MatchNumNet.doQueryMineMatchNum();
+    } catch (error) {
+      reportError(error);
+      this.matchNumFailure.value = NET_TROUBLE_TEXT;
+      return false;
+    }
+    if (reply.dmError !== 0 || !reply.data) {
+      this.matchNumFailure.value = messageOr(reply.errorMsg, NET_TROUBLE_TEXT);
+      return false;
+    }
     this.matchNumInfo.value = MatchNumInfo.fromJson(reply.data);
+    this.matchNumFailure.value = undefined;
     return true;
   }
 
   /** Binds to the partner's code: the empty text on success, else the message to show. */
   async bindMatchNum(code: string): Promise<string> {
-    const reply = await MatchNumNet.doBindOtherMatchNum(code);
+    let reply;
+    try {
+      reply = await MatchNumNet.doBindOtherMatchNum(code);
+    } catch (error) {
+      reportError(error);
+      return BIND_FAILED_TEXT;
+    }
     if (reply.dmError === 0) return '';
-    return reply.errorMsg ? reply.errorMsg : BIND_FAILED_TEXT;
+    return messageOr(reply.errorMsg, BIND_FAILED_TEXT);
   }
 
   /** After a pairing, by our own bind or the partner's: reload the registration state and move on. */

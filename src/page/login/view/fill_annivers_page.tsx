@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { DateChoosePicker } from '@/components/date_choose_picker';
 import { TimeChoosePicker } from '@/components/time_choose_picker';
 import { showTipBottomSheet, TipBottomSheetBtn } from '@/components/tip_bottom_sheet';
+import { CpUpdateResult } from '@/entity/cp_match_info';
 import { Gender } from '@/entity/user_info';
 import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
 import { LoginBackground } from '@/page/login/components/login_visuals';
@@ -14,19 +15,18 @@ import {
   LoginIndexController,
 } from '@/page/login/controller/login_index_controller';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
-import { unawaited } from '@/platform/errors/errors';
-import { Registry } from '@/platform/state/registry';
-import { useRx } from '@/platform/state/rx';
-import { type JsonMap, readMap, readString } from '@/util/json_read';
+import { reportError, unawaited } from '@/platform/errors/errors';
+import { rx, useRx } from '@/platform/state/rx';
+import { useController } from '@/platform/state/use_controller';
+import { AccountStyles, Colors } from '@/platform/theme';
+import type { JsonMap } from '@/util/json_read';
 
-import { DateDigits, INPUT_BOX, StepButton, TimeDigits, todayInt } from './register_parts';
+import { DateDigits, StepButton, TimeDigits, todayInt } from './register_parts';
 
 export const SAVE_FAILED_TOAST = '保存失败，请稍后重试';
 export const FUTURE_DATE_TOAST = '选择的日期不合适哦，请换一个吧';
 export const FUTURE_TIME_TOAST = '不能选择未来的时刻哦，请换一个吧';
 export const TIME_SHEET_START = ['10', '13', '14'];
-
-const STAT_STORED = 1;
 
 /** "他", "她" or "Ta" by the partner's gender index. */
 export function pronounOf(gender: number | undefined): string {
@@ -78,6 +78,8 @@ export class AnniversaryFlow {
   /** none: not chosen; false: "用我写的"; true: keep the partner's. */
   useLoverDate: boolean | undefined;
   private _saving = false;
+  /** A save is under way; the button shows it. */
+  readonly saving = rx(false);
 
   constructor(
     private readonly c: Controller,
@@ -140,10 +142,12 @@ export class AnniversaryFlow {
       return;
     }
     this._saving = true;
+    this.saving.value = true;
     try {
       await this._save();
     } finally {
       this._saving = false;
+      this.saving.value = false;
     }
   }
 
@@ -153,14 +157,13 @@ export class AnniversaryFlow {
       this.ui.toast(SAVE_FAILED_TOAST);
       return;
     }
-    if (data.stat !== STAT_STORED) {
+    const answer = CpUpdateResult.fromData(data);
+    if (!answer.stored) {
       if (this.useLoverDate === undefined) {
-        const lover = readMap(data, 'lover');
-        const gender = lover && typeof lover.gender === 'number' ? lover.gender : 0;
-        const pronoun = pronounOf(gender);
+        const pronoun = pronounOf(answer.lover?.gender ?? 0);
         this.ui.askWhichDate(
           pronoun,
-          loverValueText(readString(data, 'current_value') ?? ''),
+          loverValueText(answer.currentValue),
           () => this.chooseMine(),
           () => unawaited(this.chooseLover()),
         );
@@ -180,10 +183,10 @@ export class AnniversaryFlow {
     try {
       forced = await this.c.updateCpInfo({ force: true });
     } catch (e) {
-      console.warn('forced anniversary update', e);
+      reportError(e);
       return false;
     }
-    return forced !== undefined && forced.stat === STAT_STORED;
+    return forced !== undefined && CpUpdateResult.fromData(forced).stored;
   }
 
   chooseMine(): void {
@@ -283,7 +286,7 @@ function pageUi(flow: () => AnniversaryFlow, c: LoginIndexController): Anniversa
 /** Last registration step: the day (and, if remembered, the moment) the couple got together. */
 export function FillAnniversPage() {
   const insets = useSafeAreaInsets();
-  const [_loginIndexController] = useState(() => Registry.find(LoginIndexController));
+  const _loginIndexController = useController(LoginIndexController);
   const [flow] = useState(() => {
     let f: AnniversaryFlow | undefined = undefined;
     f = new AnniversaryFlow(
@@ -295,9 +298,10 @@ export function FillAnniversPage() {
   const date = useRx(_loginIndexController.chooseLoveAnniVerDays);
   const time = useRx(_loginIndexController.chooseAccurateDatetime);
   const both = date !== undefined && time !== undefined;
+  const saving = useRx(flow.saving);
 
   return (
-    <View style={styles.page} testID="fill-annivers-page">
+    <View style={AccountStyles.page} testID="fill-annivers-page">
       <LoginBackground />
       <View style={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
         <Text style={styles.title}>配对成功，填写恋爱纪念日</Text>
@@ -334,6 +338,7 @@ export function FillAnniversPage() {
         <StepButton
           testID="annivers-save"
           text="保存，开启Lumafond"
+          busy={saving}
           onPress={() => unawaited(flow.save())}
           style={styles.save}
         />
@@ -350,19 +355,18 @@ const sheetStyles = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: sw(30) },
   title: { color: '#FFFFFF', fontSize: sp(25), fontWeight: '600', textAlign: 'center', marginBottom: sh(44) },
   box: {
     alignSelf: 'stretch',
     height: sw(60),
     borderRadius: sw(20),
-    backgroundColor: INPUT_BOX,
+    backgroundColor: Colors.inputBox,
     justifyContent: 'center',
     alignItems: 'center',
     paddingHorizontal: sw(20),
   },
-  twoRows: { alignSelf: 'stretch', borderRadius: sw(20), backgroundColor: INPUT_BOX, paddingHorizontal: sw(20) },
+  twoRows: { alignSelf: 'stretch', borderRadius: sw(20), backgroundColor: Colors.inputBox, paddingHorizontal: sw(20) },
   row: { height: sw(64), justifyContent: 'center', alignItems: 'center' },
   line: { height: StyleSheet.hairlineWidth, backgroundColor: 'rgba(255,255,255,0.14)' },
   save: { width: sw(315), marginTop: sh(60) },

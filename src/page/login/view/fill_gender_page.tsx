@@ -1,14 +1,15 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Gender } from '@/entity/user_info';
+import { FocusReleaseArea } from '@/page/login/components/focus_release_area';
 import { LoginBackground } from '@/page/login/components/login_visuals';
 import { LoginIndexController } from '@/page/login/controller/login_index_controller';
-import { dismissKeyboardOnTapOutside } from '@/platform/device/keyboard';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { Nav } from '@/platform/navigation/navigation';
-import { Registry } from '@/platform/state/registry';
+import { useController } from '@/platform/state/use_controller';
+import { AccountStyles } from '@/platform/theme';
 
 import { DefaultAvatar, StepTitle, useRefuseBackOn } from './register_parts';
 
@@ -17,7 +18,7 @@ export const FILL_GENDER_ROUTE = '/fill_gender_page';
 /** First registration step: the gender, saved later together with nickname and birthday. */
 export function FillGenderPage() {
   const insets = useSafeAreaInsets();
-  const [_loginIndexController] = useState(() => Registry.find(LoginIndexController));
+  const _loginIndexController = useController(LoginIndexController);
   useRefuseBackOn(FILL_GENDER_ROUTE);
 
   const choose = (gender: Gender) => {
@@ -41,25 +42,20 @@ export function FillGenderPage() {
   );
 
   return (
-    <View style={styles.page} testID="fill-gender-page">
+    <View style={AccountStyles.page} testID="fill-gender-page">
       <LoginBackground />
-      <Pressable
-        style={[styles.column, { paddingTop: insets.top + sh(88) }]}
-        onPress={dismissKeyboardOnTapOutside}
-        accessible={false}
-      >
+      <FocusReleaseArea style={[styles.column, { paddingTop: insets.top + sh(88) }]}>
         <StepTitle title="完善资料-性别" subtitle="资料仅另一半可见" />
         <View style={styles.choices}>
           {choice(Gender.male, '男', _loginIndexController.defaultPortraitMale, 'gender-male')}
           {choice(Gender.female, '女', _loginIndexController.defaultPortraitFemale, 'gender-female')}
         </View>
-      </Pressable>
+      </FocusReleaseArea>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   column: { flex: 1, paddingHorizontal: sw(30) },
   choices: {
     flex: 1,

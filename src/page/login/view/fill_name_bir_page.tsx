@@ -1,36 +1,25 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateChoosePicker } from '@/components/date_choose_picker';
 import { Gender } from '@/entity/user_info';
+import { FocusReleaseArea } from '@/page/login/components/focus_release_area';
 import { LoginBackground } from '@/page/login/components/login_visuals';
 import { disassembleChooseDate, LoginIndexController } from '@/page/login/controller/login_index_controller';
-import { dismissKeyboardOnTapOutside } from '@/platform/device/keyboard';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
-import { Registry } from '@/platform/state/registry';
 import { rx, useRx } from '@/platform/state/rx';
+import { useController } from '@/platform/state/use_controller';
+import { AccountStyles, Colors, web } from '@/platform/theme';
+import { cutToChars } from '@/util/graphemes';
 
-import { DateDigits, DefaultAvatar, INPUT_BOX, RED_LABEL, StepButton, StepTitle } from './register_parts';
+import { DateDigits, DefaultAvatar, StepButton, StepTitle } from './register_parts';
 
 export const NICK_MAX_CHARS = 8;
 
 function isBlank(text: string | undefined | null): boolean {
   return text === undefined || text === null || text.trim().length === 0;
-}
-
-/** The first `n` characters as a reader counts them (an emoji or a flag is one). */
-export function cutToChars(text: string, n: number): string {
-  const Segmenter = (
-    Intl as unknown as {
-      Segmenter?: new (l?: string, o?: object) => { segment(t: string): Iterable<{ segment: string }> };
-    }
-  ).Segmenter;
-  const chars = Segmenter
-    ? Array.from(new Segmenter(undefined, { granularity: 'grapheme' }).segment(text), (s) => s.segment)
-    : Array.from(text);
-  return chars.length > n ? chars.slice(0, n).join('') : text;
 }
 
 /** Where the birthday sheet opens: the chosen day, or 15 June 22 years ago. */
@@ -43,11 +32,12 @@ export function birthdaySheetStart(chosen: string | undefined, now: Date = new D
 /** Second registration step: nickname and birthday, saved with the gender. */
 export function FillNameBirPage() {
   const insets = useSafeAreaInsets();
-  const [_loginIndexController] = useState(() => Registry.find(LoginIndexController));
+  const _loginIndexController = useController(LoginIndexController);
   const [state] = useState(() => ({ nameValid: rx(true), birthDayValid: rx(true), canSave: rx(false) }));
   const [name, setName] = useState('');
   const inputRef = useRef<TextInput>(null);
   const saving = useRef(false);
+  const [busy, setBusy] = useState(false);
 
   const nameValid = useRx(state.nameValid);
   const birthDayValid = useRx(state.birthDayValid);
@@ -96,6 +86,7 @@ export function FillNameBirPage() {
     // One save at a time: a second tap while the first runs would send the profile twice.
     if (saving.current) return;
     saving.current = true;
+    setBusy(true);
     try {
       const ok = await c.updateRemoteUserFieldMap({ nick, gender: c.chooseGender.value, birthday: birthday.join('-') });
       if (!ok) return;
@@ -103,6 +94,7 @@ export function FillNameBirPage() {
       c.jumpRegisterPage();
     } finally {
       saving.current = false;
+      setBusy(false);
     }
   };
 
@@ -110,15 +102,13 @@ export function FillNameBirPage() {
     gender === Gender.female ? _loginIndexController.defaultPortraitFemale : _loginIndexController.defaultPortraitMale;
 
   return (
-    <View style={styles.page} testID="fill-name-birth-page">
+    <View style={AccountStyles.page} testID="fill-name-birth-page">
       <LoginBackground />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled" bounces={false}>
-        <Pressable
+        <FocusReleaseArea
           style={[styles.column, { paddingTop: insets.top + sh(88), paddingBottom: insets.bottom + sh(40) }]}
-          onPress={dismissKeyboardOnTapOutside}
-          accessible={false}
         >
-          <StepTitle title="完善资料-昵称和生日" subtitle="资料仅另一半可见" />
+          <StepTitle title="完善资料-昵称和生日" subtitle="资料仅另一半可见" testID="name-title" />
           <View style={styles.row}>
             <View>
               <Text style={styles.label}>性别</Text>
@@ -142,12 +132,12 @@ export function FillNameBirPage() {
                   onChangeText={onNameChanged}
                   placeholder="另一半怎么叫你？"
                   placeholderTextColor="rgba(255,255,255,0.2)"
-                  style={[styles.nameInput, Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : null]}
+                  style={[styles.nameInput, web({ outlineStyle: 'none' })]}
                   returnKeyType="done"
                   maxLength={NICK_MAX_CHARS * 4}
                   autoCorrect={false}
-                  cursorColor="#FFD22E"
-                  selectionColor="#FFD22E"
+                  cursorColor={Colors.cursor}
+                  selectionColor={Colors.cursor}
                 />
               </View>
             </View>
@@ -164,32 +154,37 @@ export function FillNameBirPage() {
             <DateDigits date={birthDay} />
           </Pressable>
           <View style={styles.spacer} />
-          <StepButton testID="name-save" text="保存，生成配对码" active={canSave} onPress={() => unawaited(save())} />
-        </Pressable>
+          <StepButton
+            testID="name-save"
+            text="保存，生成配对码"
+            active={canSave}
+            busy={busy}
+            onPress={() => unawaited(save())}
+          />
+        </FocusReleaseArea>
       </ScrollView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   scroll: { flexGrow: 1 },
   column: { flexGrow: 1, paddingHorizontal: sw(30) },
   row: { flexDirection: 'row', alignItems: 'flex-end', marginTop: sh(54), gap: sw(16) },
   nameColumn: { flex: 1, minWidth: 0 },
   label: { color: '#FFFFFF', fontSize: sp(14), fontWeight: '500', marginBottom: sh(10), opacity: 0.9 },
-  labelRed: { color: RED_LABEL, opacity: 1 },
+  labelRed: { color: Colors.warning, opacity: 1 },
   birthdayLabel: { marginTop: sh(30) },
   box: {
     height: sw(60),
     borderRadius: sw(20),
-    backgroundColor: INPUT_BOX,
+    backgroundColor: Colors.inputBox,
     borderWidth: 1.5,
     borderColor: 'transparent',
     justifyContent: 'center',
     paddingHorizontal: sw(20),
   },
-  boxRed: { borderColor: RED_LABEL },
+  boxRed: { borderColor: Colors.warning },
   dateBox: { alignItems: 'flex-end' },
   nameInput: { color: '#FFFFFF', fontSize: sp(17), height: '100%', padding: 0 },
   spacer: { flexGrow: 1, minHeight: sh(60) },

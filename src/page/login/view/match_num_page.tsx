@@ -1,18 +1,19 @@
-import React, { useEffect, useState } from 'react';
-import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { Gender } from '@/entity/user_info';
-import { BUTTON_FILL, DIN_FONT, LoginBackground } from '@/page/login/components/login_visuals';
+import { FocusReleaseArea } from '@/page/login/components/focus_release_area';
+import { LoginBackground } from '@/page/login/components/login_visuals';
 import { type PinBoxPalette, PinCodeField } from '@/page/login/components/pin_code_field';
 import { BIND_FAILED_TEXT, LoginIndexController, twoDigits } from '@/page/login/controller/login_index_controller';
-import { dismissKeyboardOnTapOutside } from '@/platform/device/keyboard';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
-import { unawaited } from '@/platform/errors/errors';
+import { reportError, unawaited } from '@/platform/errors/errors';
 import { openSheet } from '@/platform/overlay/overlay_routes';
-import { Registry } from '@/platform/state/registry';
 import { type Rx, rx, useRx } from '@/platform/state/rx';
+import { useController } from '@/platform/state/use_controller';
+import { AccountStyles, Colors, NUMBER_FONT } from '@/platform/theme';
 
 import { DefaultAvatar } from './register_parts';
 import { copyText, ShareMatchNumSheet } from './share_match_num_sheet';
@@ -24,10 +25,10 @@ export function formatExpire(seconds: number): string {
 }
 
 const CARD_BOXES: PinBoxPalette = {
-  fill: '#7A6FDD',
+  fill: Colors.brand,
   emptyBorder: '#3C383E',
   filledBorder: '#3C383E',
-  invalidBorder: '#FF6A6A',
+  invalidBorder: Colors.warning,
 };
 
 export interface InputMatchNumProps {
@@ -37,6 +38,8 @@ export interface InputMatchNumProps {
   warningText?: string;
   headerUrl: string;
   headerGender: Gender;
+  /** A bind is under way. */
+  busy?: boolean;
 }
 
 function LinkGlyph({ size }: { size: number }) {
@@ -46,7 +49,7 @@ function LinkGlyph({ size }: { size: number }) {
       <Circle cx="12" cy="10" r="2" fill="#C3BCF3" />
       <Path
         d="M22 15.5 C17 12 15 10 15 7.6 C15 5.6 16.6 4.4 18.3 4.4 C19.8 4.4 21 5.3 22 6.6 C23 5.3 24.2 4.4 25.7 4.4 C27.4 4.4 29 5.6 29 7.6 C29 10 27 12 22 15.5 Z"
-        fill="#FF6A6A"
+        fill={Colors.warning}
       />
       <Circle cx="32" cy="10" r="2" fill="#C3BCF3" />
       <Circle cx="40" cy="10" r="2" fill="#D9D5F7" />
@@ -72,6 +75,7 @@ export function InputMatchNumComponent({
   warningText,
   headerUrl,
   headerGender,
+  busy = false,
 }: InputMatchNumProps) {
   const [text, setText] = useState('');
   const warningMsg = warningText ?? BIND_FAILED_TEXT;
@@ -87,7 +91,9 @@ export function InputMatchNumComponent({
       <Text style={styles.cardTitle}>Zorbal接轨器</Text>
       <Text style={styles.cardSub}>输入对方配对码，完成接轨</Text>
       <View style={styles.warningRow}>
-        {showWarning ? (
+        {busy ? (
+          <ActivityIndicator color={Colors.brand} testID="match-binding" />
+        ) : showWarning ? (
           <Text style={styles.warning} testID="match-warning" numberOfLines={2}>
             {warningMsg}
           </Text>
@@ -118,7 +124,7 @@ export function InputMatchNumComponent({
 /** The registration step in which two accounts become a couple. */
 export function MatchNumPage() {
   const insets = useSafeAreaInsets();
-  const [_loginIndexController] = useState(() => Registry.find(LoginIndexController));
+  const _loginIndexController = useController(LoginIndexController);
   const [state] = useState(() => ({
     bindValid: rx(true),
     bindWarningMsg: rx(''),
@@ -129,12 +135,16 @@ export function MatchNumPage() {
   const bindValid = useRx(state.bindValid);
   const bindWarningMsg = useRx(state.bindWarningMsg);
   const gender = useRx(_loginIndexController.chooseGender);
+  const codeFailure = useRx(_loginIndexController.matchNumFailure);
+  const [countdown] = useState(() => new CodeCountdown(_loginIndexController, state.expireText));
+  const codeLoading = useRx(countdown.loading);
+  const binding = useRef(false);
+  const [bindBusy, setBindBusy] = useState(false);
 
   useEffect(() => {
-    const countdown = new CodeCountdown(_loginIndexController, state.expireText);
     countdown.getData();
     return () => countdown.dispose();
-  }, [_loginIndexController, state]);
+  }, [countdown]);
 
   const _handleShareAction = () => {
     const info = _loginIndexController.matchNumInfo.value;
@@ -151,12 +161,21 @@ export function MatchNumPage() {
   };
 
   const onSubmit = async (code: string) => {
-    const answer = await _loginIndexController.bindMatchNum(code);
-    if (answer === '') {
-      await _loginIndexController.bindMatchSuccessAfter();
-    } else {
-      state.bindValid.set(false);
-      state.bindWarningMsg.set(answer);
+    // One bind at a time: the fourth digit and "go" right after it are one attempt.
+    if (binding.current) return;
+    binding.current = true;
+    setBindBusy(true);
+    try {
+      const answer = await _loginIndexController.bindMatchNum(code);
+      if (answer === '') {
+        await _loginIndexController.bindMatchSuccessAfter();
+      } else {
+        state.bindValid.set(false);
+        state.bindWarningMsg.set(answer);
+      }
+    } finally {
+      binding.current = false;
+      setBindBusy(false);
     }
   };
 
@@ -164,19 +183,36 @@ export function MatchNumPage() {
   const expireLine = expireText !== undefined && expireText.trim() !== '' ? `${expireText} 后失效` : '';
 
   return (
-    <View style={styles.page} testID="match-num-page">
+    <View style={AccountStyles.page} testID="match-num-page">
       <LoginBackground />
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-        <Pressable
-          style={[styles.fill, { paddingTop: insets.top + sh(70) }]}
-          onPress={dismissKeyboardOnTapOutside}
-          accessible={false}
-        >
+        <FocusReleaseArea style={[styles.fill, { paddingTop: insets.top + sh(70) }]}>
           <View style={styles.upper}>
-            <Text style={styles.title}>Lumafond专属配对码</Text>
-            <Text style={styles.code} testID="match-own-code">
-              {matchNumInfo?.code ?? ''}
+            <Text style={styles.title} testID="match-title">
+              Lumafond专属配对码
             </Text>
+            <Pressable
+              testID="match-code-area"
+              accessibilityRole={codeFailure !== undefined ? 'button' : undefined}
+              disabled={codeFailure === undefined || codeLoading}
+              onPress={() => countdown.getData()}
+              style={styles.codeArea}
+            >
+              {codeFailure !== undefined && !codeLoading ? (
+                <View style={styles.codeFailure} testID="match-code-failure">
+                  <Text style={styles.codeFailureText} numberOfLines={2}>
+                    {codeFailure}
+                  </Text>
+                  <Text style={styles.codeRetry}>轻点重新获取</Text>
+                </View>
+              ) : matchNumInfo?.code === undefined && codeLoading ? (
+                <ActivityIndicator color="#FFFFFF" testID="match-code-loading" />
+              ) : (
+                <Text style={styles.code} testID="match-own-code">
+                  {matchNumInfo?.code ?? ''}
+                </Text>
+              )}
+            </Pressable>
             <Text style={styles.expire} testID="match-expire">
               {expireLine}
             </Text>
@@ -195,6 +231,7 @@ export function MatchNumPage() {
             <InputMatchNumComponent
               onChanged={onChanged}
               onSubmit={(code) => unawaited(onSubmit(code))}
+              busy={bindBusy}
               showWarning={!bindValid}
               warningText={bindWarningMsg}
               headerUrl={
@@ -203,7 +240,7 @@ export function MatchNumPage() {
               headerGender={female ? Gender.female : Gender.male}
             />
           </View>
-        </Pressable>
+        </FocusReleaseArea>
       </KeyboardAvoidingView>
     </View>
   );
@@ -216,7 +253,7 @@ function SendGlyph({ size }: { size: number }) {
         d="M3 11.2 L20.5 3.6 C21.1 3.3 21.7 3.9 21.4 4.5 L13.8 21 C13.5 21.6 12.6 21.5 12.5 20.8 L11.3 13.7 L4.1 12.5 C3.4 12.4 3.3 11.5 3 11.2 Z"
         fill="#fff"
       />
-      <Path d="M11.3 13.7 L16.5 8.5" stroke={BUTTON_FILL} strokeWidth="1.6" strokeLinecap="round" />
+      <Path d="M11.3 13.7 L16.5 8.5" stroke={Colors.button} strokeWidth="1.6" strokeLinecap="round" />
     </Svg>
   );
 }
@@ -229,6 +266,8 @@ export class CodeCountdown {
   private _timer: ReturnType<typeof setInterval> | undefined;
   private _leftSeconds: number | undefined;
   private _disposed = false;
+  /** A request for the code is under way. */
+  readonly loading = rx(false);
 
   constructor(
     private readonly controller: Pick<LoginIndexController, 'productMineMatchNum' | 'matchNumInfo'>,
@@ -236,6 +275,8 @@ export class CodeCountdown {
   ) {}
 
   getData(): void {
+    if (this.loading.value) return;
+    this.loading.value = true;
     unawaited(async () => {
       try {
         const ok = await this.controller.productMineMatchNum();
@@ -247,7 +288,9 @@ export class CodeCountdown {
         this._leftSeconds = expire;
         this._timer = setInterval(() => this._tick(), 1000);
       } catch (e) {
-        console.warn('pairing code', e);
+        reportError(e);
+      } finally {
+        this.loading.value = false;
       }
     });
   }
@@ -275,20 +318,21 @@ export class CodeCountdown {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   fill: { flex: 1 },
   upper: { alignItems: 'center', paddingHorizontal: sw(20) },
   title: { color: '#FFFFFF', fontSize: sp(25), fontWeight: '600', textAlign: 'center' },
+  codeArea: { marginTop: sh(18), minHeight: sp(60), minWidth: sw(200), alignItems: 'center', justifyContent: 'center' },
   code: {
-    color: '#FF6A6A',
+    color: Colors.warning,
     fontSize: sp(50),
     fontWeight: '700',
-    fontFamily: DIN_FONT,
+    fontFamily: NUMBER_FONT,
     textAlign: 'center',
     letterSpacing: sw(6),
-    marginTop: sh(18),
-    minHeight: sp(60),
   },
+  codeFailure: { alignItems: 'center', paddingHorizontal: sw(10) },
+  codeFailureText: { color: Colors.warning, fontSize: sp(15), fontWeight: '600', textAlign: 'center' },
+  codeRetry: { color: '#FFFFFF', opacity: 0.7, fontSize: sp(12), marginTop: sh(6) },
   expire: { color: '#FFFFFF', fontSize: sp(12), height: sp(17), lineHeight: sp(17), opacity: 0.85 },
   together: { color: '#FFFFFF', fontSize: sp(16), marginTop: sh(40) },
   shareBtn: {
@@ -296,12 +340,12 @@ const styles = StyleSheet.create({
     width: sw(190),
     height: sw(58),
     borderRadius: sw(22),
-    backgroundColor: '#7366E7',
+    backgroundColor: Colors.button,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: sw(8),
-    shadowColor: '#5549C3',
+    shadowColor: Colors.buttonEdge,
     shadowOffset: { width: 0, height: sw(5) },
     shadowRadius: 0,
     shadowOpacity: 1,
@@ -330,5 +374,5 @@ const styles = StyleSheet.create({
   cardTitle: { textAlign: 'center', color: '#3C383E', fontSize: sp(16), fontWeight: '600', marginTop: sh(12) },
   cardSub: { textAlign: 'center', color: '#8E8A93', fontSize: sp(14), marginTop: sh(4) },
   warningRow: { minHeight: sh(26), justifyContent: 'center', alignItems: 'center' },
-  warning: { color: '#FF6A6A', fontSize: sp(14), textAlign: 'center' },
+  warning: { color: Colors.warning, fontSize: sp(14), textAlign: 'center' },
 });

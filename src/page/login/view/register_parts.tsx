@@ -1,22 +1,19 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useId } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 import Svg, { Circle, Defs, LinearGradient, Path, Stop } from 'react-native-svg';
 
 import { Gender } from '@/entity/user_info';
-import { DIN_FONT } from '@/page/login/components/login_visuals';
 import { disassembleChooseDate, disassembleChooseTime } from '@/page/login/controller/login_index_controller';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { onBackKey } from '@/platform/navigation/back_key';
 import { Nav } from '@/platform/navigation/navigation';
-
-export const INPUT_BOX = 'rgba(28,27,36,0.92)';
-export const RED_LABEL = '#FF6A6A';
+import { Colors, NUMBER_FONT } from '@/platform/theme';
 
 /** The title and subtitle of a registration step. */
-export function StepTitle({ title, subtitle }: { title: string; subtitle?: string }) {
+export function StepTitle({ title, subtitle, testID }: { title: string; subtitle?: string; testID?: string }) {
   return (
-    <View>
+    <View testID={testID}>
       <Text style={styles.title}>{title}</Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
     </View>
@@ -30,9 +27,12 @@ export function StepButton({
   onPress,
   testID,
   style,
+  busy = false,
 }: {
   text: string;
   active?: boolean;
+  /** A request of the button is under way: a spinner stands in for the text. */
+  busy?: boolean;
   onPress: () => void;
   testID: string;
   style?: ViewStyle;
@@ -41,7 +41,7 @@ export function StepButton({
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityState={{ disabled: !active }}
+      accessibilityState={{ disabled: !active, busy }}
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
@@ -50,7 +50,11 @@ export function StepButton({
         style,
       ]}
     >
-      <Text style={[styles.buttonText, { color: active ? '#FFFFFF' : '#B8B4DC' }]}>{text}</Text>
+      {busy ? (
+        <ActivityIndicator color={active ? '#FFFFFF' : Colors.buttonDimText} testID={`${testID}-busy`} />
+      ) : (
+        <Text style={[styles.buttonText, { color: active ? '#FFFFFF' : Colors.buttonDimText }]}>{text}</Text>
+      )}
     </Pressable>
   );
 }
@@ -212,15 +216,15 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   buttonLit: {
-    backgroundColor: '#7366E7',
-    shadowColor: '#5549C3',
+    backgroundColor: Colors.button,
+    shadowColor: Colors.buttonEdge,
     shadowOffset: { width: 0, height: sw(5) },
     shadowRadius: 0,
     shadowOpacity: 1,
   },
   buttonDim: {
-    backgroundColor: '#F3F1FF',
-    shadowColor: '#DEDCF0',
+    backgroundColor: Colors.buttonDim,
+    shadowColor: Colors.buttonDimEdge,
     shadowOffset: { width: 0, height: sw(5) },
     shadowRadius: 0,
     shadowOpacity: 1,
@@ -228,7 +232,7 @@ const styles = StyleSheet.create({
   buttonText: { fontSize: sp(18), fontWeight: '600' },
   pressed: { transform: [{ translateY: sw(2) }], opacity: 0.92 },
   digitsLine: { textAlign: 'right' },
-  number: { color: '#FFFFFF', fontWeight: '700', fontFamily: DIN_FONT },
+  number: { color: '#FFFFFF', fontWeight: '700', fontFamily: NUMBER_FONT },
   unit: { fontWeight: '400' },
   ring: { backgroundColor: '#1C1B24', borderWidth: 1, borderColor: 'rgba(255,255,255,0.08)' },
 });

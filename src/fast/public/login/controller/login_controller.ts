@@ -12,6 +12,7 @@ import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
 import { Dodedad } from '@/util/dodedad';
 
+import { announceLogout } from './logout_listeners';
 import { UserHeartBeat } from './user_heart_beat';
 
 export const EV_LOGIN = 'ev_login';
@@ -77,6 +78,7 @@ export async function logout(): Promise<void> {
   Dodedad.selfUser.value = undefined;
   Dodedad.cpMatchInfo.value = undefined;
   Dodedad.loveUser.value = undefined;
+  announceLogout();
   QVEventBus.instance.sendBroadcast(EV_LOGOUT_BEFORE);
   let nativeFailure: { error: unknown } | undefined;
   try {

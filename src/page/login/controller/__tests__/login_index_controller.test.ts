@@ -6,6 +6,7 @@ import {
   CP_INFO_FAILED_TOAST,
   GET_CODE_FAILED_TOAST,
   LoginIndexController,
+  NET_TROUBLE_TEXT,
   PinCodeGetState,
   RegisterUserState,
 } from '@/page/login/controller/login_index_controller';
@@ -112,6 +113,17 @@ describe('getPhoneCode', () => {
       GET_CODE_FAILED_TOAST,
       true,
     ],
+    [
+      'another code with an empty message',
+      '13800000001',
+      SingleCheckBoxSelect,
+      { dm_error: 500, error_msg: '' },
+      false,
+      true,
+      SingleCheckBoxSelect,
+      GET_CODE_FAILED_TOAST,
+      true,
+    ],
   ])('%s', async (_name, phone, box, reply, answer, phoneValid, boxAfter, toast, requested) => {
     fake.on(HOLLIN_USER_CHANNEL, CODE, reply);
     c.inputPhoneNum.value = phone;
@@ -138,12 +150,14 @@ describe('getPhoneCode', () => {
     expect(fake.callsOf(HOLLIN_USER_CHANNEL, CODE)).toHaveLength(2);
   });
 
-  it('clears the in-flight flag when the channel call fails, so the next tap tries again', async () => {
+  it('a channel call that fails is a failed request: the toast says so and the next tap tries again', async () => {
     fake.failOnce(HOLLIN_USER_CHANNEL, CODE);
     fake.on(HOLLIN_USER_CHANNEL, CODE, { dm_error: 0 });
     c.inputPhoneNum.value = '13800000001';
     c.selectProtocol.value = SingleCheckBoxSelect;
-    await expect(c.getPhoneCode()).rejects.toThrow('host error');
+    await expect(c.getPhoneCode()).resolves.toBe(false);
+    expect(toastLog.at(-1)).toBe(GET_CODE_FAILED_TOAST);
+    expect(c.phoneValid.value).toBe(true);
     await expect(c.getPhoneCode()).resolves.toBe(true);
   });
 });
@@ -172,12 +186,25 @@ describe('verCodeAction', () => {
     expect(fake.callsOf('brask_atom')).toHaveLength(0);
   });
 
-  it('runs one login at a time and releases the flag after a channel failure', async () => {
+  it('runs one login at a time; a channel failure says so, keeps the code unmarked and frees the next try', async () => {
     fake.failOnce(HOLLIN_USER_CHANNEL, 'loginWithMobilePhone');
     const first = c.verCodeAction();
     await expect(c.verCodeAction()).resolves.toBe(false);
-    await expect(first).rejects.toThrow('host error');
+    await expect(first).resolves.toBe(false);
+    expect(toastLog.at(-1)).toBe(NET_TROUBLE_TEXT);
+    expect(c.codeValid.value).toBe(true);
     expect(c.isVerifyingPinCode).toBe(false);
+  });
+
+  it.each([
+    ['with a message', { dm_error: 500, error_msg: '服务繁忙' }, '服务繁忙'],
+    ['with a blank message', { dm_error: 500, error_msg: '' }, NET_TROUBLE_TEXT],
+    ['as an empty reply', null, NET_TROUBLE_TEXT],
+  ])('a failure of the service %s is no wrong code', async (_name, reply, toast) => {
+    fake.on(HOLLIN_USER_CHANNEL, 'loginWithMobilePhone', reply);
+    await expect(c.verCodeAction()).resolves.toBe(false);
+    expect(c.codeValid.value).toBe(true);
+    expect(toastLog.at(-1)).toBe(toast);
   });
 });
 
@@ -295,24 +322,82 @@ describe('next step', () => {
     await expect(c.queryUserRegisterState()).resolves.toBe(RegisterUserState.RegisterUserComplete);
   });
 
-  it('decides on the records it holds when the query fails', async () => {
-    answer({ self: done, cp_info: { ...paired, love_at: '' } });
-    await c.queryUserRegisterState();
-    answer(null, 500);
-    await expect(c.queryUserRegisterState()).resolves.toBe(RegisterUserState.RegisterUserFillMemoryDay);
-    expect(toastLog).toEqual([]);
-  });
+  describe('a failed query', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
 
-  it.each([
-    ['with a message', 500, '服务繁忙'],
-    ['with an empty reply', -1, CP_INFO_FAILED_TOAST],
-  ])('a failed query with nothing held says so and does not route (%s)', async (_name, code, toast) => {
-    if (code === -1) fake.once('brask_network', 'get', '');
-    else answer(null, code);
-    await expect(c.queryUserRegisterState()).resolves.toBe(RegisterUserState.RegisterUserNone);
-    c.jumpRegisterPage();
-    expect(Nav.pushAndRemoveAll).not.toHaveBeenCalled();
-    expect(toastLog.at(-1)).toBe(toast);
+    const flush = async () => {
+      for (let i = 0; i < 10; i++) await Promise.resolve();
+    };
+    const gets = () => fake.callsOf('brask_network', 'get').length;
+
+    it.each([
+      ['a server code with a message', () => answer(null, 500), '服务繁忙'],
+      ['an empty reply', () => fake.once('brask_network', 'get', ''), CP_INFO_FAILED_TOAST],
+      ['a broken call', () => fake.failOnce('brask_network', 'get'), CP_INFO_FAILED_TOAST],
+    ])(
+      'after %s decides nothing, says so once and asks again after 1, 2, 4 s until answered',
+      async (_name, fail, toast) => {
+        // What was held before (no anniversary) must not decide: the user is past that step by now.
+        answer({ self: done, cp_info: { ...paired, love_at: '' } });
+        await c.queryUserRegisterState();
+        const toastsBefore = toastLog.length;
+        fail();
+        fail();
+        fail();
+        answer({ self: done, cp_info: paired });
+        const asked = gets();
+        let state: RegisterUserState | undefined;
+        void c.queryUserRegisterState().then((s) => (state = s));
+        await flush();
+        expect(gets() - asked).toBe(1);
+        for (const [pause, total] of [
+          [1000, 2],
+          [2000, 3],
+          [4000, 4],
+        ]) {
+          await jest.advanceTimersByTimeAsync(pause - 1);
+          expect(gets() - asked).toBe(total - 1);
+          await jest.advanceTimersByTimeAsync(1);
+          await flush();
+          expect(gets() - asked).toBe(total);
+        }
+        expect(state).toBe(RegisterUserState.RegisterUserComplete);
+        expect(toastLog.slice(toastsBefore)).toEqual([toast]);
+      },
+    );
+
+    it('waits at most 30 s between tries; a second call joins the first and asks at once', async () => {
+      fake.on('brask_network', 'get', JSON.stringify({ dm_error: 500, error_msg: '服务繁忙' }));
+      const first = c.queryUserRegisterState();
+      await jest.advanceTimersByTimeAsync(1000 + 2000 + 4000 + 8000 + 16000);
+      const asked = gets();
+      await jest.advanceTimersByTimeAsync(29_999);
+      expect(gets()).toBe(asked);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(gets()).toBe(asked + 1);
+      answer({ self: done, cp_info: paired });
+      const second = c.queryUserRegisterState();
+      await flush();
+      expect(gets()).toBe(asked + 2);
+      await expect(second).resolves.toBe(RegisterUserState.RegisterUserComplete);
+      await expect(first).resolves.toBe(RegisterUserState.RegisterUserComplete);
+    });
+
+    it('ends without a decision or a jump when the flow ends meanwhile, and on a 604', async () => {
+      fake.on('brask_network', 'get', JSON.stringify({ dm_error: 500, error_msg: '服务繁忙' }));
+      const pending = c.queryUserRegisterState();
+      await flush();
+      c.onClose();
+      await expect(pending).resolves.toBe(RegisterUserState.RegisterUserNone);
+      c.jumpRegisterPage();
+      c.onInit();
+      answer(null, 604);
+      await expect(c.queryUserRegisterState()).resolves.toBe(RegisterUserState.RegisterUserNone);
+      c.jumpRegisterPage();
+      expect(Nav.pushAndRemoveAll).not.toHaveBeenCalledWith('main');
+      expect(jest.mocked(Nav.pushAndRemoveAll).mock.calls.filter(([r]) => r !== '/login_index_page')).toEqual([]);
+    });
   });
 
   it('a reply whose self record has a wrong type fails the query', async () => {

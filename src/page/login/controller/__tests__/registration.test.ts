@@ -5,6 +5,7 @@ import {
   disassembleChooseDate,
   disassembleChooseTime,
   LoginIndexController,
+  NET_TROUBLE_TEXT,
   twoDigits,
 } from '@/page/login/controller/login_index_controller';
 import { FakeBinding } from '@/platform/host/fake_binding';
@@ -173,7 +174,8 @@ describe('updateRemoteUserFieldMap', () => {
   it.each([
     ['saved', { dm_error: 0 }, true, undefined],
     ['refused with a message', { dm_error: 400, error_msg: '资料格式不正确' }, false, '资料格式不正确'],
-    ['refused with a blank message', { dm_error: 400, error_msg: '  ' }, false, undefined],
+    ['refused with a blank message', { dm_error: 400, error_msg: '  ' }, false, NET_TROUBLE_TEXT],
+    ['answered with nothing', null, false, NET_TROUBLE_TEXT],
   ])('%s', async (_name, answer, ok, toast) => {
     fake.on(HOLLIN_USER_CHANNEL, 'updatePartialUserProfile', answer);
     const profile = { nick: '小满', gender: 1, birthday: '1990-01-05' };

@@ -1,6 +1,7 @@
 import { MatchNumInfo } from '@/entity/match_num_info';
 import { CodeCountdown, formatExpire } from '@/page/login/view/match_num_page';
 import { splitAtCode } from '@/page/login/view/share_match_num_sheet';
+import { setRootErrorHandler } from '@/platform/errors/errors';
 import { rx } from '@/platform/state/rx';
 
 it.each([
@@ -80,13 +81,13 @@ describe('the own code\u2019s countdown', () => {
     f.countdown.dispose();
 
     const g = fixture([undefined]);
-    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    const reported: unknown[] = [];
+    setRootErrorHandler((e) => reported.push(e));
     g.countdown.getData();
     await settle();
     jest.advanceTimersByTime(5000);
     expect(g.text.value).toBeUndefined();
-    expect(warn).toHaveBeenCalled();
-    warn.mockRestore();
+    expect(String(reported[0])).toContain('expire');
   });
 
   it('a reply that lands after the page closed starts no timer', async () => {

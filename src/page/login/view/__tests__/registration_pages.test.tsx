@@ -5,12 +5,13 @@ import { DateChoosePicker } from '@/components/date_choose_picker';
 import { Gender } from '@/entity/user_info';
 import { HOLLIN_USER_CHANNEL } from '@/packages/hollin_user_core/hl_user_channel';
 import { LoginIndexController } from '@/page/login/controller/login_index_controller';
-import { cutToChars, FillNameBirPage } from '@/page/login/view/fill_name_bir_page';
+import { FillNameBirPage } from '@/page/login/view/fill_name_bir_page';
 import { MatchNumPage } from '@/page/login/view/match_num_page';
 import { FakeBinding } from '@/platform/host/fake_binding';
 import { installBinding } from '@/platform/host/host_binding';
 import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
+import { cutToChars } from '@/util/graphemes';
 
 jest.mock('@/platform/navigation/navigation', () => ({
   ...jest.requireActual('@/platform/navigation/navigation'),
@@ -131,5 +132,38 @@ describe('MatchNumPage', () => {
     await act(async () => fireEvent.changeText(input, '1234'));
     expect(binds()).toEqual([{ code: '12' }, { code: '1234' }]);
     expect(screen.getByTestId('match-warning')).toBeTruthy();
+  });
+
+  it('a failed own-code request shows its message, and a tap on the code area asks again', async () => {
+    fake.once('brask_network', 'get', JSON.stringify({ dm_error: 500, error_msg: '' }));
+    fake.once('brask_network', 'get', JSON.stringify({ dm_error: 501, error_msg: '配对码生成失败' }));
+    fake.on(
+      'brask_network',
+      'get',
+      JSON.stringify({ dm_error: 0, data: { code: '0427', expire: 600, share: { text: '配对码0427' } } }),
+    );
+    render(<MatchNumPage />);
+    await act(async () => {});
+    expect(screen.getByTestId('match-code-failure')).toHaveTextContent(/网络开小差了，请稍后再试/);
+    await act(async () => fireEvent.press(screen.getByTestId('match-code-area')));
+    expect(screen.getByTestId('match-code-failure')).toHaveTextContent(/配对码生成失败/);
+    await act(async () => fireEvent.press(screen.getByTestId('match-code-area')));
+    expect(screen.getByTestId('match-own-code')).toHaveTextContent('0427');
+    expect(screen.queryByTestId('match-code-failure')).toBeNull();
+  });
+
+  it('the fourth digit and "go" right after it send one bind', async () => {
+    fake.on('brask_network', 'get', JSON.stringify({ dm_error: 0, data: { code: '0427', expire: 600 } }));
+    let answer!: (v: unknown) => void;
+    fake.once('brask_network', 'post', () => new Promise((r) => (answer = r)));
+    render(<MatchNumPage />);
+    await act(async () => {});
+    const input = screen.getByTestId('match-input');
+    await act(async () => fireEvent.changeText(input, '1234'));
+    await act(async () => fireEvent(input, 'submitEditing'));
+    await act(async () => fireEvent.changeText(input, '12345'));
+    expect(binds()).toEqual([{ code: '1234' }]);
+    await act(async () => answer(JSON.stringify({ dm_error: 3101, error_msg: '配对码不存在' })));
+    expect(screen.getByTestId('match-warning')).toHaveTextContent('配对码不存在');
   });
 });

@@ -1,7 +1,7 @@
 import { BraskNetworkTool } from '@/common/network/brask_network_tool';
 import { YpSocketController } from '@/controller/yp_socket_controller';
 import { CpMatchInfo } from '@/entity/cp_match_info';
-import { UserInfoModel } from '@/entity/user_info';
+import { Gender, UserInfoModel } from '@/entity/user_info';
 import {
   EV_LOGIN,
   EV_LOGOUT_AFTER,
@@ -18,9 +18,11 @@ import { HOLLIN_USER_CHANNEL } from '@/packages/hollin_user_core/hl_user_channel
 import { HLUserModel } from '@/packages/hollin_user_core/hl_user_model';
 import { QVSocketConnector } from '@/packages/qv_funcation/connection/qv_connection';
 import { QVEventBus } from '@/packages/qv_utils/event_bus/event_bus';
+import { LoginIndexController } from '@/page/login/controller/login_index_controller';
 import { FakeBinding } from '@/platform/host/fake_binding';
 import { installBinding } from '@/platform/host/host_binding';
 import { Nav } from '@/platform/navigation/navigation';
+import { Registry } from '@/platform/state/registry';
 import { Dodedad } from '@/util/dodedad';
 
 jest.mock('@/platform/navigation/navigation', () => ({
@@ -132,6 +134,23 @@ describe('logout', () => {
   it('runs its steps in order', async () => {
     await logout();
     expect(timeline()).toEqual(order);
+  });
+
+  it('ends the login flow, so the next account on the phone starts from nothing', async () => {
+    const flow = Registry.put(new LoginIndexController());
+    flow.chooseGender.value = Gender.female;
+    flow.chooseFillName.value = '阿柚';
+    flow.chooseBirthDay.value = '19970814';
+    flow.chooseLoveAnniVerDays.value = '20240214';
+    await logout();
+    expect(Registry.isRegistered(LoginIndexController)).toBe(false);
+    const next = new LoginIndexController();
+    expect([next.chooseGender.value, next.chooseFillName.value, next.chooseBirthDay.value]).toEqual([
+      Gender.none,
+      '',
+      undefined,
+    ]);
+    expect(next.chooseLoveAnniVerDays.value).toBeUndefined();
   });
 
   it('runs every step when the native logout fails, then reports the failure', async () => {
