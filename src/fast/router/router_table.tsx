@@ -20,6 +20,7 @@ import { MatchNumPage } from '@/page/login/view/match_num_page';
 import { AboutPage } from '@/page/person/view/about_page';
 import { AccountSecurityPage } from '@/page/person/view/account_security_page';
 import { SettingPage } from '@/page/person/view/setting_page';
+import { type PublishDailyArgs, PublishDailyPage } from '@/page/publish/publish_daily_page';
 import { ErrorZone } from '@/platform/errors/error_zone';
 import { RootStack } from '@/platform/navigation/root_stack';
 import { type JsonMap, readBool, readInt, readString } from '@/util/json_read';
@@ -176,6 +177,10 @@ function builderOf(name: string): PageBuilder {
       };
     case 'dev':
       return () => devPage;
+    case '/publish_daily_page':
+      return function buildPublishDaily(context) {
+        return React.createElement(PublishDailyPage, routerInit(name, context) as unknown as PublishDailyArgs);
+      };
     case '/setting_page':
       return function buildSetting() {
         return React.createElement(SettingPage);
