@@ -67,6 +67,17 @@ function Section({ title, children }: { title: string; children: React.ReactNode
   );
 }
 
+/** The editor as the timeline opens it for today, on day 100 of a couple. */
+function todayEditorArgs(now = new Date()): Record<string, unknown> {
+  const p = (n: number) => String(n).padStart(2, '0');
+  return {
+    days: 100,
+    date: `${now.getMonth() + 1}.${now.getDate()}`,
+    before: false,
+    dateOrg: Number(`${now.getFullYear()}${p(now.getMonth() + 1)}${p(now.getDate())}`),
+  };
+}
+
 function GalleryPage() {
   const [result, setResult] = useState('—');
   const [box, setBox] = useState(SingleCheckBoxState.SingleCheckBoxUnSelect);
@@ -324,6 +335,11 @@ function GalleryPage() {
 
         <Section title="框架页面（应用内无入口）">
           <Entry id="route-dev" label="开发者模式 dev" onPress={() => Nav.push('dev')} />
+          <Entry
+            id="route-publish_daily_page"
+            label="写日记 /publish_daily_page"
+            onPress={() => Nav.push('/publish_daily_page', todayEditorArgs())}
+          />
           <Entry id="route-ad" label="广告页 ad" onPress={() => Nav.push('ad')} />
           <Entry id="route-person_home" label="个人资料页 person_home" onPress={() => Nav.push('person_home')} />
           <Entry id="route-edit_person" label="完善信息 edit_person" onPress={() => Nav.push('edit_person')} />

@@ -42,10 +42,10 @@ export function gridCells(pictures: LibraryPicture[], ios: boolean): Cell[] {
   ];
 }
 
-function Check({ order }: { order: number }) {
+function Check({ order, id }: { order: number; id: string }) {
   if (order < 0) return <View style={styles.ring} />;
   return (
-    <View style={styles.checked}>
+    <View style={styles.checked} testID={`asset-checked-${id}`}>
       <View style={styles.tick} />
     </View>
   );
@@ -93,7 +93,7 @@ function AssetPickerPage({ max, done }: AssetPickerProps) {
         <Image source={{ uri: thumbUri }} style={styles.fill} contentFit="cover" recyclingKey={entry.id} />
         {full && order < 0 ? <View style={[styles.fill, styles.veil]} /> : null}
         <View style={styles.checkAt}>
-          <Check order={order} />
+          <Check order={order} id={entry.id} />
         </View>
       </Pressable>
     );

@@ -1,4 +1,5 @@
 import { FileAsset } from '@/entity/file_info';
+import { fakeApi, ok } from '@/net/testing/fake_api';
 import { toastLog } from '@/packages/qv_funcation/toast/qv_toast';
 import { setPermissionService } from '@/platform/device/permission_service';
 import { type LibraryEntry, type PictureSource, setPictureSource } from '@/platform/device/picture_source';
@@ -7,6 +8,7 @@ import { Nav } from '@/platform/navigation/navigation';
 import { openDialog, openSheet } from '@/platform/overlay/overlay_routes';
 
 import { pickLibraryPictures } from '../../asset_picker/asset_picker_page';
+import { handleSelectImage } from '../../publish_daily_page';
 import { PublishDailyController } from '../publish_daily_controller';
 
 jest.mock('../../asset_picker/asset_picker_page', () => ({ pickLibraryPictures: jest.fn() }));
@@ -201,4 +203,30 @@ it('the place picture is the last one picked that has a library record', () => {
   const b = new FileAsset(entry(''), '/cam.jpg');
   c.chooseImages.set([a, b, new FileAsset(undefined, '/x.jpg')]);
   expect(c.getLastImageHasGpsInfo()).toBe(b);
+});
+
+describe('after a pick', () => {
+  it('looks for places only around a last picture that knows where it was taken', async () => {
+    const api = fakeApi().reply('LH_V1_LOCATION_POI_QUERY', ok({ list: [{ addr: '外滩观景平台' }] }));
+    const c = new PublishDailyController();
+    const pick = jest.spyOn(c, 'choosePicFormCamOrPhoto');
+    pick.mockResolvedValueOnce([new FileAsset(entry('a', [31.24, 121.5]), '/a.jpg')]);
+    await handleSelectImage(c);
+    expect(c.imagePoiList.value.map((p) => p.addr)).toEqual(['外滩观景平台']);
+    expect(api.sent('LH_V1_LOCATION_POI_QUERY')).toEqual([{ lng: 121.5, lat: 31.24, source: 'diary_publish' }]);
+
+    pick.mockResolvedValueOnce([new FileAsset(entry('b'), '/b.jpg')]);
+    await handleSelectImage(c);
+    expect(c.imagePoiList.value).toEqual([]);
+    expect(api.sent('LH_V1_LOCATION_POI_QUERY')).toHaveLength(1);
+    expect(c.chooseImages.value.map((p) => p.path)).toEqual(['/a.jpg', '/b.jpg']);
+  });
+
+  it('with nine picked, says so and opens nothing', async () => {
+    const c = withPicked(9);
+    const pick = jest.spyOn(c, 'choosePicFormCamOrPhoto');
+    await handleSelectImage(c);
+    expect(pick).not.toHaveBeenCalled();
+    expect(toastLog.at(-1)).toBe('最多只能选择9张照片哦~');
+  });
 });
