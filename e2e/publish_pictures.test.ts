@@ -65,6 +65,18 @@ test('photo access refused: the permission-off page after the sheets, and its bu
   assert.equal(await page.evaluate(() => window.__devhost!.frame.permissions.settingsOpened), 1);
   assert.equal(await page.getByTestId('publish-text').inputValue(), '还在');
   assert.equal(await page.locator('[data-testid^="publish-grid-"]').count(), 0);
+
+  // Only the close icon asks before the entry is dropped.
+  await page.getByTestId('publish-close').click();
+  await page.getByText('退出编辑将清空日记内容', { exact: true }).waitFor();
+  await page.getByText('继续编辑', { exact: true }).click();
+  await page.getByTestId('tip-bottom-sheet').waitFor({ state: 'detached' });
+  assert.equal(await page.getByTestId('publish-text').inputValue(), '还在');
+  await page.getByTestId('publish-close').click();
+  await page.getByText('确认退出', { exact: true }).click();
+  await editorClosed(page);
+  await waitForTop(page, 'main');
+  assert.equal(publishRequests(server).length, 0);
   assert.deepEqual(me.errors, []);
   await me.context.close();
   await partner.context.close();

@@ -131,7 +131,7 @@ function ImageArea({ controller }: { controller: PublishDailyController }) {
   );
 }
 
-function TopicArea({ controller }: { controller: PublishDailyController }) {
+export function TopicArea({ controller }: { controller: PublishDailyController }) {
   const topics = useRx(controller.chooseTopics);
   if (topics.length === 0) return null;
   const remove = (topic: FeedTopic) =>

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { FeedTopic } from '@/entity/feed_daily_info';
 import { PoiLocationInfo } from '@/entity/poi_location_info';
 import { setRootErrorHandler } from '@/platform/errors/errors';
 
-import { remainingOverlayMs } from '../publish_daily_page';
+import { PublishDailyController } from '../controller/publish_daily_controller';
+import { remainingOverlayMs, TopicArea } from '../publish_daily_page';
 import { PublishBarWidget, type PublishBarWidgetProps } from '../widget/publish_bar_widget';
 
 const places = ['外滩观景平台', '城市书房', '梧桐', '湖畔步道', '海棠电影院'].map(
@@ -85,4 +87,23 @@ it.each([
   [1500, 0],
 ])('a publish answered after %p ms keeps the overlay %p ms more', (answeredAfter, more) => {
   expect(remainingOverlayMs(10_000, 10_000 + answeredAfter)).toBe(more);
+});
+
+describe('the topic chips', () => {
+  it('show "# " and the name; removing one removes every picked topic equal to it in name and id', () => {
+    const c = new PublishDailyController();
+    c.chooseTopics.set([
+      new FeedTopic({ id: 0, name: '我们的猫' }),
+      new FeedTopic({ id: 3, name: '纪念日' }),
+      new FeedTopic({ id: 0, name: '我们的猫' }),
+      new FeedTopic({ id: 9, name: '我们的猫' }),
+    ]);
+    render(<TopicArea controller={c} />);
+    expect(screen.getAllByText('# 我们的猫')).toHaveLength(3);
+    fireEvent.press(screen.getByTestId('publish-topic-0-remove'));
+    expect(c.chooseTopics.value.map((t) => [t.id, t.name])).toEqual([
+      [3, '纪念日'],
+      [9, '我们的猫'],
+    ]);
+  });
 });
