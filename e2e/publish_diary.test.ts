@@ -39,7 +39,7 @@ async function served(url: string): Promise<string> {
 test('a text with two pictures is published and both partners see it with its pictures', async () => {
   const [me, partner] = await openCouple(browser, server);
   const { page } = me;
-  await openEditor(page, server, me);
+  await openEditor(page, server);
   await typeText(page, '今天和你一起去看了海，风很大。');
   assert.equal(await page.getByTestId('publish-counter').textContent(), '15/1314');
   await pickFromAlbum(page, ['p01', 'p02'], 2);
@@ -48,6 +48,8 @@ test('a text with two pictures is published and both partners see it with its pi
   await page.getByTestId('loading-overlay').getByText('发表中...').waitFor();
   await editorClosed(page);
   assert.ok(Date.now() - started >= 1000, 'the overlay stays up a second at least');
+  // The opener was waiting for the editor to close.
+  await page.getByTestId('gallery-result').getByText('editor:closed', { exact: true }).waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
 
   const [sent] = publishRequests(server);
@@ -72,7 +74,7 @@ test('a day picked in the header: yesterday is back-dated, tomorrow is refused',
   await hook(server, 'clock', { now: now.getTime() });
   const [me, partner] = await openCouple(browser, server, { loveAt: '2026-03-01 20:00:00', now });
   const { page } = me;
-  await openEditor(page, server, me);
+  await openEditor(page, server);
   assert.equal(await page.getByTestId('publish-day').textContent(), '第10天');
   assert.equal(await page.getByTestId('publish-memory-icon').count(), 0);
   const opened = await page.getByTestId('publish-date-text').textContent();
@@ -106,7 +108,7 @@ test('on the first day of the couple the day before reads "前1天"', async () =
   await hook(server, 'clock', { now: now.getTime() });
   const [me, partner] = await openCouple(browser, server, { loveAt: '2026-05-20 08:00:00', now });
   const { page } = me;
-  await openEditor(page, server, me);
+  await openEditor(page, server);
   assert.equal(await page.getByTestId('publish-day').textContent(), '第1天');
   await page.getByTestId('publish-date').click();
   await pickDate(page, 2026, [2026, 5, 19]);
@@ -123,7 +125,7 @@ test('on the first day of the couple the day before reads "前1天"', async () =
 test('a failed second of three uploads keeps text, pictures and place; the next "发表" publishes', async () => {
   const [me, partner] = await openCouple(browser, server);
   const { page } = me;
-  await openEditor(page, server, me);
+  await openEditor(page, server);
   await typeText(page, '三张照片');
   await pickFromAlbum(page, ['p10', 'p02', 'p01'], 3);
   await page.getByTestId('place-hint-chip-0').click();

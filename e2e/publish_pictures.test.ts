@@ -25,7 +25,7 @@ after(async () => {
 test('nine pictures at most: with seven picked the album takes two more, with nine the item only says so', async () => {
   const [me, partner] = await openCouple(browser, server);
   const { page } = me;
-  await openEditor(page, server, me);
+  await openEditor(page, server);
   await pickFromAlbum(page, ['p01', 'p02', 'p03', 'p04', 'p05', 'p06', 'p07'], 7);
 
   await page.getByTestId('publish-bar-picture').click();
@@ -49,7 +49,7 @@ test('nine pictures at most: with seven picked the album takes two more, with ni
 test('photo access refused: the permission-off page after the sheets, and its button opens the settings', async () => {
   const [me, partner] = await openCouple(browser, server);
   const { page } = me;
-  await openEditor(page, server, me);
+  await openEditor(page, server);
   await typeText(page, '还在');
   await page.evaluate(() => window.__devhost!.frame.permissions.set('storage', 'askDeny'));
   await page.getByTestId('publish-bar-picture').click();
@@ -75,7 +75,7 @@ test('photo access refused: the permission-off page after the sheets, and its bu
   await page.getByTestId('publish-close').click();
   await page.getByText('确认退出', { exact: true }).click();
   await editorClosed(page);
-  await waitForTop(page, 'main');
+  await waitForTop(page, '__gallery');
   assert.equal(publishRequests(server).length, 0);
   assert.deepEqual(me.errors, []);
   await me.context.close();
@@ -85,7 +85,7 @@ test('photo access refused: the permission-off page after the sheets, and its bu
 test('the picture-place hint: three chips with cut names, and a chip becomes the place', async () => {
   const [me, partner] = await openCouple(browser, server);
   const { page } = me;
-  await openEditor(page, server, me);
+  await openEditor(page, server);
   // A picture without a position offers no places.
   await pickFromAlbum(page, ['p05'], 1);
   assert.equal(await page.getByTestId('place-hint').count(), 0);

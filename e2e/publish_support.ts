@@ -70,13 +70,16 @@ export async function timelineDiaries(server: StandIn, who: Partner): Promise<an
   return (reply.data.diary_list as any[]).filter((e) => e.type === 2);
 }
 
-/** The editor as the timeline's write button opens it: with today's entry of the timeline. */
-export async function openEditor(page: Page, server: StandIn, who: Partner): Promise<void> {
-  const reply = await callAs(server, who, 'LH_V1_DIARY_TIMELINE');
-  const today = (reply.data.diary_list as any[]).find((e) => e.now === 1);
-  const args = { days: today.love_days, date: today.date ?? '', before: false, dateOrg: today.date_orig };
-  const opened = await page.evaluate((a) => window.__devhost!.openRoute('/publish_daily_page', a), args);
-  if (!opened) throw new Error('the editor did not open');
+/**
+ * The editor for today, from the gallery's entry (the timeline's write button is still to come):
+ * with the phone's stored session it opens on today's entry of the couple's timeline.
+ */
+export async function openEditor(page: Page, server: StandIn): Promise<void> {
+  if (!(await page.getByTestId('gallery-page').isVisible())) {
+    await page.goto(`${server.url}/?gallery=1`);
+    await page.getByTestId('gallery-page').waitFor();
+  }
+  await page.getByTestId('gallery-route-publish_daily_page').click();
   await page.getByTestId('publish-daily-page').waitFor();
 }
 

@@ -26,7 +26,7 @@ export async function benchPublish(): Promise<void> {
         // The files are on the phone before the user picks them.
         await photos.prepare();
       });
-      await openEditor(page, server, me);
+      await openEditor(page, server);
       await page.getByTestId('publish-bar-picture').click();
       await page.getByTestId('tip-bottom-sheet').getByText('相册', { exact: true }).click();
       await page.getByText('获取权限', { exact: true }).click();
@@ -52,7 +52,7 @@ export async function benchPublish(): Promise<void> {
       await page.getByTestId('publish-daily-page').waitFor({ state: 'detached' });
 
       // Two full-size pictures, uploaded as they are.
-      await openEditor(page, server, me);
+      await openEditor(page, server);
       await page.getByTestId('publish-bar-picture').click();
       await page.getByTestId('tip-bottom-sheet').getByText('相册', { exact: true }).click();
       await page.getByTestId('asset-picker-page').waitFor();

@@ -10,6 +10,7 @@ import { SingleCheckBox, SingleCheckBoxState } from '@/components/single_check_b
 import { TimeChoosePicker } from '@/components/time_choose_picker';
 import { showTipBottomSheet, TipBottomSheetBtn } from '@/components/tip_bottom_sheet';
 import { showWarningBottomSheet } from '@/components/warning_bottom_sheet';
+import { openEditorForToday } from '@/page/publish/gallery_entry';
 import { unawaited } from '@/platform/errors/errors';
 import { openAppSettings } from '@/platform/host/app_settings';
 import { Nav, navigationRef } from '@/platform/navigation/navigation';
@@ -65,17 +66,6 @@ function Section({ title, children }: { title: string; children: React.ReactNode
       <View style={styles.card}>{children}</View>
     </View>
   );
-}
-
-/** The editor as the timeline opens it for today, on day 100 of a couple. */
-function todayEditorArgs(now = new Date()): Record<string, unknown> {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return {
-    days: 100,
-    date: `${now.getMonth() + 1}.${now.getDate()}`,
-    before: false,
-    dateOrg: Number(`${now.getFullYear()}${p(now.getMonth() + 1)}${p(now.getDate())}`),
-  };
 }
 
 function GalleryPage() {
@@ -338,7 +328,7 @@ function GalleryPage() {
           <Entry
             id="route-publish_daily_page"
             label="写日记 /publish_daily_page"
-            onPress={() => Nav.push('/publish_daily_page', todayEditorArgs())}
+            onPress={() => unawaited(openEditorForToday().then(say))}
           />
           <Entry id="route-ad" label="广告页 ad" onPress={() => Nav.push('ad')} />
           <Entry id="route-person_home" label="个人资料页 person_home" onPress={() => Nav.push('person_home')} />
