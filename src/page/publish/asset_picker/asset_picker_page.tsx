@@ -42,6 +42,17 @@ export function gridCells(pictures: LibraryPicture[], ios: boolean): Cell[] {
   ];
 }
 
+/**
+ * The cells as the list takes them: a grid anchored at the bottom is an inverted list, so its
+ * rows go in from the last one up, each row still left to right.
+ */
+function listOrder(cells: Cell[], ios: boolean): Cell[] {
+  if (!ios) return cells;
+  const rows: Cell[][] = [];
+  for (let i = 0; i < cells.length; i += COLUMNS) rows.push(cells.slice(i, i + COLUMNS));
+  return rows.reverse().flat();
+}
+
 function Check({ order, id }: { order: number; id: string }) {
   if (order < 0) return <View style={styles.ring} />;
   return (
@@ -67,7 +78,7 @@ function AssetPickerPage({ max, done }: AssetPickerProps) {
       live = false;
     };
   }, []);
-  const cells = useMemo(() => gridCells(pictures ?? [], ios), [pictures, ios]);
+  const cells = useMemo(() => listOrder(gridCells(pictures ?? [], ios), ios), [pictures, ios]);
   const side = (width - GAP * (COLUMNS - 1)) / COLUMNS;
   const full = chosen.length >= max;
 
@@ -124,8 +135,9 @@ function AssetPickerPage({ max, done }: AssetPickerProps) {
           renderItem={renderCell}
           columnWrapperStyle={styles.row}
           contentContainerStyle={styles.rows}
-          initialScrollIndex={ios && cells.length > 0 ? Math.floor((cells.length - 1) / COLUMNS) * COLUMNS : undefined}
-          getItemLayout={(_, i) => ({ length: side + GAP, offset: (side + GAP) * Math.floor(i / COLUMNS), index: i })}
+          inverted={ios}
+          // With columns, the list lays out rows: these indexes are rows.
+          getItemLayout={(_, row) => ({ length: side + GAP, offset: (side + GAP) * row, index: row })}
         />
       )}
       <View style={styles.bottom}>
