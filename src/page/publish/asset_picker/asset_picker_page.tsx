@@ -62,7 +62,11 @@ function Check({ order, id }: { order: number; id: string }) {
   );
 }
 
-/** The app's own picture picker over the photo library: up to `max` pictures, in the order tapped. */
+/**
+ * The app's own picture picker over the photo library: up to `max` pictures, in the order tapped.
+ * The system picker cannot take this look, and in a browser it is a file chooser without a limit
+ * or positions; so the library is read through the picture port and the grid is drawn here.
+ */
 function AssetPickerPage({ max, done }: AssetPickerProps) {
   const { width } = useWindowDimensions();
   const ios = hostPlatform() === 'ios';

@@ -230,3 +230,22 @@ describe('after a pick', () => {
     expect(toastLog.at(-1)).toBe('最多只能选择9张照片哦~');
   });
 });
+
+describe('the place item', () => {
+  it.each([
+    ['granted', 'granted', undefined, ['/choose_location']],
+    ['denied', 'granted', true, ['/choose_location']],
+    ['denied', 'denied', false, ['/empty_page']],
+    ['denied', 'denied', undefined, []],
+  ] as const)('with location %p, asked %p, sheet answer %p opens %p', async (status, asked, sheet, opened) => {
+    permissions(status, asked);
+    jest.mocked(openSheet).mockResolvedValue(sheet);
+    await new PublishDailyController().jumpSelectGeoPage();
+    expect(jest.mocked(Nav.push).mock.calls.map((c) => c[0])).toEqual(opened);
+    if (opened[0] === '/empty_page')
+      expect(jest.mocked(Nav.push).mock.calls[0][1]).toMatchObject({
+        title: '地理位置权限已关闭',
+        subTitle: '开启后，即可为日记添加地理位置',
+      });
+  });
+});
