@@ -4,12 +4,15 @@ import { type HostPlatform, setHostPlatform } from '@/platform/host/host_platfor
 import { installCarrierLogin } from './carrier_login';
 import { AtomParams } from './channels/brask_atom';
 import { EnvModule } from './channels/brask_env';
+import { LocationModule } from './channels/brask_location';
 import { LogModule } from './channels/brask_log';
 import { LOG_UPLOAD_KEY, LOG_UPLOADER_EVENTS, LogUploader } from './channels/brask_log_uploader';
 import { braskNetwork } from './channels/brask_network';
+import { Uploader, UPLOADER_EVENTS } from './channels/brask_uploader';
 import { hollinServiceInfo, serviceUrl } from './channels/hollin_serviceinfo';
 import { HOLLIN_USER_CHANNEL, UserService } from './channels/hollin_user';
 import { PushModule } from './channels/mallo_comm';
+import { PhotoLibrary } from './channels/photo_library';
 import { type FrameStandIns, installFrameStandIns } from './frame_stand_ins';
 import type { CallRecord, ChannelImpl, KeyValueStorage, WebSocketCtor } from './types';
 
@@ -67,6 +70,11 @@ export class DevHost implements HostBinding {
   readonly log: LogModule;
   readonly push: PushModule;
   readonly logUploader: LogUploader;
+  /** The position module; `location.mode` sets what it answers. */
+  readonly location = new LocationModule();
+  /** The photo library, the camera and the picked files. */
+  readonly photos = new PhotoLibrary();
+  readonly uploader: Uploader;
   readonly channels = new Map<string, ChannelImpl>();
   /** Outside services of the app frame; `frame.permissions` sets each permission's outcome. */
   readonly frame: FrameStandIns;
@@ -103,8 +111,15 @@ export class DevHost implements HostBinding {
     this.channels.set('brask_log_uploader', this.logUploader.channel());
     this.channels.set('mallo_launcher', recorded({}, true));
     this.channels.set('qvrouter', recorded({ openApp: true }));
-    this.channels.set('brask_location', recorded({}, true));
-    this.channels.set('brask_uploader', recorded({}, true));
+    this.channels.set('brask_location', this.location.channel());
+    this.uploader = new Uploader(
+      this.atom,
+      fetchImpl,
+      (path) => this.photos.read(path),
+      (event) => this.emit(UPLOADER_EVENTS, event),
+    );
+    this.channels.set('brask_uploader', this.uploader.channel());
+    this.channels.set('photo_library', this.photos.channel());
     this.channels.set(
       HOLLIN_USER_CHANNEL,
       new UserService(

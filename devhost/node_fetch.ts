@@ -27,6 +27,12 @@ export const nodeFetch = ((input: string | URL, init: RequestInit = {}) =>
       },
     );
     req.on('error', reject);
-    if (init.body) req.write(init.body);
+    const body = init.body as { arrayBuffer?: () => Promise<ArrayBuffer> } | string | null | undefined;
+    // A file (Blob) goes up as its bytes.
+    if (body && typeof body === 'object' && typeof body.arrayBuffer === 'function') {
+      body.arrayBuffer().then((bytes) => req.end(Buffer.from(bytes)), reject);
+      return;
+    }
+    if (body) req.write(body as string);
     req.end();
   })) as unknown as typeof fetch;

@@ -1,3 +1,5 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
 import { SESSION_INVALID, SESSION_INVALID_MSG } from './codes';
 import type { State, User } from './state';
 
@@ -32,6 +34,17 @@ export type TestHook = (hook: { query: URLSearchParams; body: Record<string, unk
 
 export type ApiHandler = (ctx: ApiContext) => unknown | Promise<unknown>;
 
+/** A request served from its raw stream (a file upload, say), outside the JSON envelope and its body limit. */
+export interface StreamRequest {
+  req: IncomingMessage;
+  res: ServerResponse;
+  url: URL;
+  state: State;
+  origin: string;
+}
+
+export type StreamHandler = (request: StreamRequest) => Promise<void>;
+
 export interface ApiDef {
   /** Calls that need a session answer 604 without one. */
   session: boolean;
@@ -45,6 +58,12 @@ export class ApiRegistry {
   readonly pages = new Map<string, (origin: string) => string>();
   /** Read-only directories served under a first path segment ("files" serves /files/...). */
   readonly fileRoots = new Map<string, string>();
+  /** Handlers of their own request streams, under a first path segment. */
+  readonly streams = new Map<string, StreamHandler>();
+
+  stream(segment: string, handle: StreamHandler): void {
+    this.streams.set(segment, handle);
+  }
 
   files(segment: string, dir: string): void {
     this.fileRoots.set(segment, dir);

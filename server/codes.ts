@@ -56,3 +56,6 @@ export const SESSION_HEADER = 'x-lumafond-sid';
 
 /** The close code of a push socket without a (live) session. */
 export const PUSH_CLOSE_NO_SESSION = 1008;
+
+/** An upload's one-time token travels in this header, not in the address. */
+export const UPLOAD_TOKEN_HEADER = 'x-upload-token';

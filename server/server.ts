@@ -451,6 +451,8 @@ export async function createServer(options: ServerOptions = {}): Promise<StandIn
         return handleTestHook(parts[1] ?? '', req, url, res);
       }
       if (parts.length === 3 && (parts[1] === 'api' || parts[1] === 'svc')) return handleApi(parts[2], req, url, res);
+      const stream = api.streams.get(parts[0] ?? '');
+      if (stream) return stream({ req, res, url, state, origin });
       const fileRoot = api.fileRoots.get(parts[0] ?? '');
       if (fileRoot) return serveFile(fileRoot, url.pathname.slice(parts[0].length + 1), res);
       const page = api.pages.get(url.pathname);

@@ -6,8 +6,10 @@ import { registerConfigApis, seedConfigs } from './config';
 import { registerDiaryApis } from './diary';
 import { registerFrameMainIndexApis } from './frame_main_index';
 import { registerJsTestPage } from './js_test_page';
+import { registerLocationApis } from './location';
 import { registerLogUploadApis } from './log_upload';
 import { registerPairingApis } from './pairing';
+import { registerUploadApis } from './upload';
 
 /** Every API module of the stand-in; each defines its API names on the registry. */
 export const apiModules: ((api: ApiRegistry) => void)[] = [
@@ -19,6 +21,8 @@ export const apiModules: ((api: ApiRegistry) => void)[] = [
   registerDiaryApis,
   registerLogUploadApis,
   registerJsTestPage,
+  registerUploadApis,
+  registerLocationApis,
 ];
 
 /** What every fresh (or reset) stand-in holds before any test or demo seed. */

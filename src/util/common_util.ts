@@ -1,3 +1,6 @@
+import React from 'react';
+
+import { ExtendPhotoView } from '@/components/extend_image_slide_out_page';
 import { KindDailyController } from '@/controller/kind_daily_controller';
 import { PlayVoiceController } from '@/controller/play_voice_controller';
 import type { DiaryInfo } from '@/entity/daily_Info';
@@ -9,9 +12,11 @@ import {
   CalendarDataStatController,
 } from '@/page/calendar/controller/calendar_data_stat_controller';
 import { TimeLineController } from '@/page/timeline/controller/time_line_controller';
+import { applySystemUiStyle, startupSystemUiStyle } from '@/platform/device/system_bars';
 import { unawaited } from '@/platform/errors/errors';
 import { BuildSettings } from '@/platform/host/build_settings';
 import { Nav } from '@/platform/navigation/navigation';
+import { openDialog } from '@/platform/overlay/overlay_routes';
 import { Registry } from '@/platform/state/registry';
 
 import { Dodedad } from './dodedad';
@@ -85,6 +90,34 @@ export class CommonUtil {
       dateOrg: day.dateOrig,
     });
     reloadOpenLists();
+  }
+
+  /** The full-screen photo viewer over the current page, with light status icons while it is open. */
+  static jumpToExtendedPhotoViewAdShow(
+    _context: unknown,
+    pictures: string[],
+    index: number,
+    { localFile = false, longPressFunc }: { localFile?: boolean; longPressFunc?: (index: number) => void } = {},
+  ): void {
+    applySystemUiStyle({
+      statusBarColor: 'transparent',
+      statusBarIconBrightness: 'light',
+      statusBarBrightness: 'dark',
+      statusBarContent: 'light',
+    });
+    unawaited(
+      openDialog(
+        () =>
+          React.createElement(ExtendPhotoView, {
+            index,
+            urls: localFile ? [] : pictures,
+            heroTag: 0,
+            localPaths: pictures,
+            longPressFunc,
+          }),
+        { backDismissible: true },
+      ).then(() => applySystemUiStyle(startupSystemUiStyle())),
+    );
   }
 
   /** Opens today's mood check-in. */

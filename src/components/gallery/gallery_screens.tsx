@@ -9,6 +9,7 @@ import { SingleCheckBox, SingleCheckBoxState } from '@/components/single_check_b
 import { TimeChoosePicker } from '@/components/time_choose_picker';
 import { showTipBottomSheet, TipBottomSheetBtn } from '@/components/tip_bottom_sheet';
 import { showWarningBottomSheet } from '@/components/warning_bottom_sheet';
+import { openEditorForToday } from '@/page/publish/gallery_entry';
 import { unawaited } from '@/platform/errors/errors';
 import { openAppSettings } from '@/platform/host/app_settings';
 import { Nav, navigationRef } from '@/platform/navigation/navigation';
@@ -316,6 +317,11 @@ export function GalleryPage() {
 
         <Section title="框架页面（应用内无入口）">
           <Entry id="route-dev" label="开发者模式 dev" onPress={() => Nav.push('dev')} />
+          <Entry
+            id="route-publish_daily_page"
+            label="写日记 /publish_daily_page"
+            onPress={() => unawaited(openEditorForToday().then(say))}
+          />
           <Entry id="route-ad" label="广告页 ad" onPress={() => Nav.push('ad')} />
           <Entry id="route-person_home" label="个人资料页 person_home" onPress={() => Nav.push('person_home')} />
           <Entry id="route-edit_person" label="完善信息 edit_person" onPress={() => Nav.push('edit_person')} />

@@ -4,11 +4,12 @@ import { QVRouter } from '@/packages/qv_router/router';
 import type { PageBuilder, RouteContext } from '@/packages/qv_router/router_abstracts';
 import { preloadMainTabs } from '@/page/index/main_tabs';
 import { LaunchPage } from '@/page/launch/launch';
+import type { PublishDailyArgs } from '@/page/publish/publish_daily_page';
 import { ErrorZone } from '@/platform/errors/error_zone';
 import { RootStack } from '@/platform/navigation/root_stack';
 import { type JsonMap, readBool, readInt, readString } from '@/util/json_read';
 
-import { type LazyPage, lazyPage, type PageComponent } from './lazy_page';
+import { type LazyPage, lazyPage, type PageComponent, type PageProps } from './lazy_page';
 import { preloadAfterPaint } from './preload';
 import type { RouteName } from './route_params';
 import { RoutePlaceholder } from './route_placeholder';
@@ -109,7 +110,16 @@ export const ROUTE_TABLE: { [R in RouteName]: RouteEntry } = {
     load: () => import('@/page/index/main_index_page').then(page('MainIndexPage')),
     alsoLoads: preloadMainTabs,
   },
-  '/publish_daily_page': { placeholder: true },
+  '/publish_daily_page': {
+    load: () =>
+      import('@/page/publish/publish_daily_page').then(({ PublishDailyPage }) => {
+        return function PublishDailyRoute({ route }: PageProps) {
+          const args = routerInit('/publish_daily_page', { route }) as unknown as PublishDailyArgs;
+          return <PublishDailyPage {...args} />;
+        };
+      }),
+    preloads: ['/choose_location', '/choose_topic', '/empty_page'],
+  },
   '/choose_location': { placeholder: true },
   '/choose_topic': { placeholder: true },
   '/search_topic': { placeholder: true },

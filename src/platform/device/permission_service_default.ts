@@ -1,10 +1,6 @@
 import { getRecordingPermissionsAsync, requestRecordingPermissionsAsync } from 'expo-audio';
-import {
-  getCameraPermissionsAsync,
-  getMediaLibraryPermissionsAsync,
-  requestCameraPermissionsAsync,
-  requestMediaLibraryPermissionsAsync,
-} from 'expo-image-picker';
+import { getCameraPermissionsAsync, requestCameraPermissionsAsync } from 'expo-image-picker';
+import { getPermissionsAsync, requestPermissionsAsync } from 'expo-media-library/legacy';
 import { Linking } from 'react-native';
 
 import type { AppPermission, PermissionService, PermissionStatus } from './permission_service';
@@ -30,8 +26,9 @@ const expoCalls: Partial<
 > = {
   camera: { get: getCameraPermissionsAsync, ask: requestCameraPermissionsAsync },
   microphone: { get: getRecordingPermissionsAsync, ask: requestRecordingPermissionsAsync },
-  storage: { get: () => getMediaLibraryPermissionsAsync(), ask: () => requestMediaLibraryPermissionsAsync() },
-  photos: { get: () => getMediaLibraryPermissionsAsync(), ask: () => requestMediaLibraryPermissionsAsync() },
+  // The picker reads the library itself (expo-media-library), so that module's read access is asked.
+  storage: { get: () => getPermissionsAsync(false, ['photo']), ask: () => requestPermissionsAsync(false, ['photo']) },
+  photos: { get: () => getPermissionsAsync(false, ['photo']), ask: () => requestPermissionsAsync(false, ['photo']) },
 };
 
 /** On a device: Expo's modules; location, which no installed Expo module covers, goes to the host's module. */

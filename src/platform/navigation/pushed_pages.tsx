@@ -3,7 +3,7 @@ import React from 'react';
 
 import { ErrorZone } from '@/platform/errors/error_zone';
 
-import { navigationRef, routeArgs } from './navigation';
+import { Nav, navigationRef, routeArgs } from './navigation';
 import { RootStack } from './root_stack';
 
 /**
@@ -22,6 +22,16 @@ interface PushedPageArgs {
 export function pushPage<P extends object>(view: React.ComponentType<P>, props: P): void {
   // Not a route of the table, so not through the typed Nav.
   navigationRef.dispatch(StackActions.push(PUSHED_PAGE_ROUTE, { args: { view, props } satisfies PushedPageArgs }));
+}
+
+/** Pushes a full-screen page showing `view` and answers, when it has closed, what it popped with. */
+export function pushPageAndWait<P extends object, T = unknown>(
+  view: React.ComponentType<P>,
+  props: P,
+): Promise<T | undefined> {
+  // Nav's waiting is typed for the table's routes; this route is outside the table by design.
+  const pushAndWait = Nav.pushAndWait as (name: string, args: PushedPageArgs) => Promise<T | undefined>;
+  return pushAndWait(PUSHED_PAGE_ROUTE, { view, props });
 }
 
 function PushedPage({ route }: { route: { params?: object } }) {
