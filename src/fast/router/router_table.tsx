@@ -19,6 +19,8 @@ import { FillNameBirPage } from '@/page/login/view/fill_name_bir_page';
 import { MatchNumPage } from '@/page/login/view/match_num_page';
 import { AboutPage } from '@/page/person/view/about_page';
 import { AccountSecurityPage } from '@/page/person/view/account_security_page';
+import { ChangeNamePage } from '@/page/person/view/change_name_page';
+import { EditPersonInfoPage } from '@/page/person/view/edit_person_info_page';
 import { SettingPage } from '@/page/person/view/setting_page';
 import { ErrorZone } from '@/platform/errors/error_zone';
 import { RootStack } from '@/platform/navigation/root_stack';
@@ -187,6 +189,14 @@ function builderOf(name: string): PageBuilder {
     case '/account_security_page':
       return function buildAccountSecurity() {
         return React.createElement(AccountSecurityPage);
+      };
+    case '/edit_person_page':
+      return function buildEditPersonInfo() {
+        return React.createElement(EditPersonInfoPage);
+      };
+    case '/change_name_page':
+      return function buildChangeName() {
+        return React.createElement(ChangeNamePage);
       };
     case 'ad':
       return function buildAd() {

@@ -22,9 +22,7 @@ export function CalendarIndexPage() {
 }
 
 /** The person tab ("我们"). */
-export function PersonIndexPage() {
-  return <TabPlaceholder title="我们" testID="tab-page-mine" />;
-}
+export { PersonIndexPage } from '@/page/person/view/person_index_page';
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
