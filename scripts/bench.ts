@@ -4,6 +4,7 @@
  */
 import { bundleSize, firstScreen, pushDispatch } from './bench/core';
 import { benchLaunch } from './bench/launch';
+import { benchPersonClock } from './bench/person_clock';
 import { benchRefreshListScroll } from './bench/refresh_list';
 import { benchStandIn } from './bench/stand_in';
 import { benchSvga } from './bench/svga';
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
   await benchRefreshListScroll();
   await benchStandIn();
   await benchTimeline();
+  await benchPersonClock();
 }
 
 main().catch((error: unknown) => {
