@@ -4,31 +4,19 @@ import { StyleSheet, Text, View } from 'react-native';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { Dodedad } from '@/util/dodedad';
 
+import { ClockTileText } from './clock_tile_text';
 import { NUMBER_FONT } from './person_colors';
-import { type ClockTexts, clockTexts, TICK_MS, TogetherClock } from './together_clock';
+import { clockDayDigits, type ClockGroup, TICK_MS, TogetherClock } from './together_clock';
 
-type GroupName = keyof ClockTexts;
-
-/**
- * A value of the shared record's seconds; the caller re-renders only when that value changes.
- * A tick thus redraws the one or two tiles whose character moved, not the clock.
- */
-function useLoveSecond<T extends string | number>(select: (loveSecond: number | undefined) => T): T {
-  const holder = Dodedad.cpMatchInfo;
-  const snapshot = () => select(holder.value?.loveSecond ?? undefined);
-  return useSyncExternalStore(holder.subscribe, snapshot, snapshot);
-}
-
-function Tile({ group, index }: { group: GroupName; index: number }) {
-  const char = useLoveSecond((s) => (s === undefined ? '' : (clockTexts(s)[group][index] ?? '')));
+function Tile({ group, index }: { group: ClockGroup; index: number }) {
   return (
     <View style={styles.tile}>
-      <Text style={styles.digit}>{char}</Text>
+      <ClockTileText group={group} index={index} style={styles.digit} />
     </View>
   );
 }
 
-function Group({ group, width, unit }: { group: GroupName; width: number; unit: string }) {
+function Group({ group, width, unit }: { group: ClockGroup; width: number; unit: string }) {
   return (
     <View style={styles.group} testID={`clock-${group}`}>
       <View style={styles.tiles}>
@@ -51,8 +39,9 @@ function Separator() {
 
 /** How long the couple has been together, in digit tiles, one second more each second. */
 export function TimeTextBlock() {
-  // Only whether there is a count, and how many day digits it has, shape the clock.
-  const dayDigits = useLoveSecond((s) => (s === undefined ? 0 : clockTexts(s).days.length));
+  // Only whether there is a count, and how many day digits it has, shape the clock; each tile
+  // follows its own character.
+  const dayDigits = useSyncExternalStore(Dodedad.cpMatchInfo.subscribe, clockDayDigits, clockDayDigits);
 
   useEffect(() => {
     const clock = new TogetherClock(Dodedad.cpMatchInfo);

@@ -1,6 +1,7 @@
 import { RestTimeOnDuration } from '@/common/duration_extension';
 import type { CpMatchInfo } from '@/entity/cp_match_info';
 import type { Rx } from '@/platform/state/rx';
+import { Dodedad } from '@/util/dodedad';
 
 /** At least three digits: 7 is "007", 42 "042", 1234 "1234". */
 export function threeDigits(n: number): string {
@@ -21,6 +22,8 @@ export interface ClockTexts {
   seconds: string;
 }
 
+export type ClockGroup = keyof ClockTexts;
+
 /** The together-time of `loveSecond` seconds as the clock's four groups. */
 export function clockTexts(loveSecond: number): ClockTexts {
   const ms = loveSecond * 1000;
@@ -30,6 +33,26 @@ export function clockTexts(loveSecond: number): ClockTexts {
     minutes: twoDigits(RestTimeOnDuration.inMinutesRest(ms)),
     seconds: twoDigits(RestTimeOnDuration.inSecondsRest(ms)),
   };
+}
+
+// Every tile asks on every tick; the texts are worked out once per value.
+let cached: { seconds: number; texts: ClockTexts } | undefined;
+
+function textsNow(): ClockTexts | undefined {
+  const seconds = Dodedad.cpMatchInfo.value?.loveSecond;
+  if (seconds === undefined || seconds === null) return undefined;
+  if (cached?.seconds !== seconds) cached = { seconds, texts: clockTexts(seconds) };
+  return cached.texts;
+}
+
+/** The character a tile of the shared record's clock shows now; empty without a count. */
+export function clockChar(group: ClockGroup, index: number): string {
+  return textsNow()?.[group][index] ?? '';
+}
+
+/** How many day tiles the shared record's clock has now; 0 without a count. */
+export function clockDayDigits(): number {
+  return textsNow()?.days.length ?? 0;
 }
 
 export const TICK_MS = 1000;
