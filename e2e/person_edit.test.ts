@@ -22,7 +22,19 @@ const profileUpdates = (uid: number) =>
   server.requests
     .filter((r) => r.api === 'USER_PROFILE_UPDATE' && r.common.uid === String(uid))
     .map((r) => r.params.profile);
-const avatarOf = (page: Page, testID: string) => page.getByTestId(testID).first().getAttribute('aria-label');
+/** The picture an avatar shows: the address of its newest image (a change cross-fades from the old one). */
+const avatarOf = (page: Page, testID: string) =>
+  page.evaluate(
+    (id) => [...document.querySelectorAll(`[data-testid="${id}"] img`)].at(-1)?.getAttribute('src') ?? null,
+    testID,
+  );
+
+async function waitForAvatar(page: Page, testID: string, url: string | null): Promise<void> {
+  await page.waitForFunction(
+    ([id, want]) => [...document.querySelectorAll(`[data-testid="${id}"] img`)].at(-1)?.getAttribute('src') === want,
+    [testID, url] as const,
+  );
+}
 
 /** From the person tab through the settings icon and "编辑资料". */
 async function openProfile(page: Page): Promise<void> {
@@ -103,26 +115,20 @@ test('gender, birthday, nickname and a preset avatar changed on the profile page
   await page.getByTestId('edit-change-avatar').click();
   await page.getByTestId('choose-header-sheet').getByText('选择头像').waitFor();
   await page.getByTestId('choose-header-item-0').waitFor();
-  assert.equal(await avatarOf(page, 'choose-header-preview'), before, 'the preview starts at the current avatar');
+  assert.match(before ?? '', /\/files\/avatar\/male_2\.png$/);
+  await waitForAvatar(page, 'choose-header-preview', before);
   assert.equal(await page.locator('[data-testid^="choose-header-item-"][aria-selected="true"]').count(), 0);
   const offered = await page.locator('[data-testid^="choose-header-item-"]').count();
   assert.ok(offered >= 5, `${offered} presets`);
   await page.getByTestId('choose-header-item-2').click();
   await page.getByTestId('choose-header-item-2').click();
-  const chosen = await page
-    .getByTestId('choose-header-item-2')
-    .locator('[aria-label]')
-    .first()
-    .getAttribute('aria-label');
+  const chosen = await avatarOf(page, 'choose-header-item-2');
   assert.match(chosen ?? '', /\/files\/avatar\/preset\/female_3\.png$/, 'a woman is offered the female presets');
-  assert.equal(await avatarOf(page, 'choose-header-preview'), chosen);
+  await waitForAvatar(page, 'choose-header-preview', chosen);
   assert.equal(await page.getByTestId('choose-header-item-2').getAttribute('aria-selected'), 'true');
   await page.getByTestId('choose-header-confirm').click();
   await page.getByTestId('choose-header-sheet').waitFor({ state: 'detached' });
-  await page.waitForFunction(
-    (url) => document.querySelector('[data-testid="edit-avatar"]')?.getAttribute('aria-label') === url,
-    chosen,
-  );
+  await waitForAvatar(page, 'edit-avatar', chosen);
 
   assert.deepEqual(profileUpdates(a.uid), [
     { gender: 2 },
@@ -135,13 +141,13 @@ test('gender, birthday, nickname and a preset avatar changed on the profile page
   await page.goBack();
   await waitForTop(page, 'main');
   await waitForText(page, 'person-self-nick', '满满');
-  assert.equal(await avatarOf(page, 'person-self-avatar'), chosen);
+  await waitForAvatar(page, 'person-self-avatar', chosen);
 
   await b.page.reload();
   await b.page.getByTestId('main-index-page').waitFor();
   await openPersonTab(b.page);
   await waitForText(b.page, 'person-lover-nick', '满满');
-  assert.equal(await avatarOf(b.page, 'person-lover-avatar'), chosen);
+  await waitForAvatar(b.page, 'person-lover-avatar', chosen);
   assert.deepEqual([...a.errors, ...b.errors], []);
   await a.context.close();
   await b.context.close();

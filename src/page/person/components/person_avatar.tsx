@@ -22,7 +22,6 @@ export function PersonAvatar({
   return (
     <View
       testID={testID}
-      accessibilityLabel={url ?? ''}
       style={[
         styles.ring,
         { width: size, height: size, borderRadius: size / 2, padding: ring },
