@@ -4,6 +4,7 @@
  */
 import { bundleSize, firstScreen, pushDispatch } from './bench/core';
 import { benchLaunch } from './bench/launch';
+import { benchPersonClock } from './bench/person_clock';
 import { benchPublish } from './bench/publish';
 import { benchRefreshListScroll } from './bench/refresh_list';
 import { benchStandIn } from './bench/stand_in';
@@ -20,6 +21,7 @@ async function main(): Promise<void> {
   await benchStandIn();
   await benchTimeline();
   await benchPublish();
+  await benchPersonClock();
 }
 
 main().catch((error: unknown) => {

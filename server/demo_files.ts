@@ -35,6 +35,13 @@ export function avatar(name: string): string {
   return `/files/avatar/${name}.png`;
 }
 
+/** The preset avatars offered per gender, /files/avatar/preset/<gender>_<n>.png (scripts/gen_person_images.ts). */
+export const PRESET_AVATAR_COUNT = 10;
+
+export function presetAvatars(gender: 'male' | 'female'): string[] {
+  return Array.from({ length: PRESET_AVATAR_COUNT }, (_, i) => `/files/avatar/preset/${gender}_${i + 1}.png`);
+}
+
 /** Voice clips, /files/voice/<name>.wav, by their whole seconds. */
 export const VOICE_CLIPS = { voice_3s: 3, voice_5s: 5, voice_12s: 12 } as const;
 

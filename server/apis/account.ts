@@ -181,12 +181,20 @@ function cpInfo(state: State, uid: number): Record<string, unknown> {
   };
 }
 
+/** A "yyyy-MM-dd" of a day that exists: a date would roll 30 February over into March. */
+function isRealDay(text: string): boolean {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!m) return false;
+  const d = new Date(+m[1], +m[2] - 1, +m[3]);
+  return d.getFullYear() === +m[1] && d.getMonth() === +m[2] - 1 && d.getDate() === +m[3];
+}
+
 /** The profile fields the app server keeps, each with its check; a Map, so no key names an object member. */
 const PROFILE_CHECKS = new Map<string, (v: unknown) => boolean>([
   ['nick', (v) => typeof v === 'string' && v.trim().length > 0 && [...v].length <= 20],
   ['portrait', (v) => typeof v === 'string' && /^(https?:\/\/|\/)/.test(v)],
   ['gender', (v) => v === 0 || v === 1 || v === 2],
-  ['birthday', (v) => typeof v === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(v) && parseDateTime(v) !== undefined],
+  ['birthday', (v) => typeof v === 'string' && isRealDay(v)],
 ]);
 
 export function registerAccountApis(api: ApiRegistry): void {

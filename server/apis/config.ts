@@ -1,5 +1,6 @@
 import { ApiError, type ApiRegistry } from '../api';
 import { CODE_BAD_PARAM } from '../codes';
+import { presetAvatars } from '../demo_files';
 import type { State } from '../state';
 
 /** The poke catalogue: each key is also the label under its picture. */
@@ -20,8 +21,8 @@ export function seedConfigs(state: State, origin: string): void {
   });
   state.configs.set('user_head_url_list_key', {
     key: 'user_head_url_list_key',
-    male_url_list: [1, 2, 3, 4].map((n) => `${origin}/files/avatar/male_${n}.png`),
-    female_url_list: [1, 2, 3, 4].map((n) => `${origin}/files/avatar/female_${n}.png`),
+    male_url_list: presetAvatars('male').map((url) => `${origin}${url}`),
+    female_url_list: presetAvatars('female').map((url) => `${origin}${url}`),
   });
 }
 

@@ -18,6 +18,7 @@ import {
   diaryEntryJson,
   diaryKey,
   diaryStore,
+  encodeCursor,
   type EntryKey,
   excerpt,
   INTERACT_MSG_PACKET,
@@ -124,7 +125,8 @@ function topicOf(state: State, raw: unknown): Topic {
   return { id, name };
 }
 
-function statistics(caller: Caller, uid: number, origin: string): Record<string, unknown> {
+/** One partner's counts, and their mood list grouped by mood, most often first. */
+function statistics(caller: Caller, uid: number, origin: string): Record<string, unknown> & { mood_list: unknown[] } {
   const { book } = caller;
   const own = book.diaries.filter((d) => d.uid === uid);
   const comments = book.diaries.reduce((n, d) => n + d.comments.filter((c) => c.uid === uid).length, 0);
@@ -150,6 +152,26 @@ function statistics(caller: Caller, uid: number, origin: string): Record<string,
     feed_interact: comments + pokes,
     mood: [...byKind.values()].reduce((a, b) => a + b, 0),
     mood_list: moodList,
+  };
+}
+
+/** Both partners' statistics; the mood lists come a few rows a page, both sides paged together. */
+function statisticsPage(ctx: ApiContext): Record<string, unknown> {
+  const caller = callerOf(ctx.state, ctx.uid);
+  const cursor = decodeCursor(
+    ctx.params.page_key,
+    (k) => k.length === 1 && Number.isInteger(k[0]) && (k[0] as number) > 0,
+  );
+  const from = cursor ? (cursor[0] as number) : 0;
+  const to = from + diaryStore(ctx.state).pageSizes.statMoods;
+  const self = statistics(caller, caller.user.uid, ctx.origin);
+  const lover = statistics(caller, caller.partner.uid, ctx.origin);
+  const hasMore = self.mood_list.length > to || lover.mood_list.length > to;
+  return {
+    has_more: hasMore ? 1 : 0,
+    page_key: hasMore ? encodeCursor([to]) : '',
+    self: { ...self, mood_list: self.mood_list.slice(from, to) },
+    lover: { ...lover, mood_list: lover.mood_list.slice(from, to) },
   };
 }
 
@@ -343,15 +365,7 @@ export function registerDiaryApis(api: ApiRegistry): void {
     })),
   }));
 
-  api.define('LH_V1_DIARY_STATISTICS_DATA', (ctx) => {
-    const caller = callerOf(ctx.state, ctx.uid);
-    return {
-      has_more: 0,
-      page_key: '',
-      self: statistics(caller, caller.user.uid, ctx.origin),
-      lover: statistics(caller, caller.partner.uid, ctx.origin),
-    };
-  });
+  api.define('LH_V1_DIARY_STATISTICS_DATA', statisticsPage);
 
   api.define('LH_V1_DIARY_MOOD_PUBLISH_REMIND', (ctx) => {
     const caller = callerOf(ctx.state, ctx.uid);

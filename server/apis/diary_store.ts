@@ -24,9 +24,11 @@ export interface PageSizes {
   feed: number;
   comments: number;
   messages: number;
+  /** Rows of each partner's mood list per statistics page. */
+  statMoods: number;
 }
 
-export const DEFAULT_PAGE_SIZES: PageSizes = { timeline: 20, feed: 20, comments: 10, messages: 20 };
+export const DEFAULT_PAGE_SIZES: PageSizes = { timeline: 20, feed: 20, comments: 10, messages: 20, statMoods: 4 };
 
 /** The moods a check-in may carry; their pictures are served under /files/mood/. */
 export const MOOD_KINDS: { stat: number; name: string; icon: string }[] = [

@@ -157,8 +157,11 @@ export const ROUTE_TABLE: { [R in RouteName]: RouteEntry } = {
     load: () => import('@/page/login/view/fill_annivers_page').then(page('FillAnniversPage')),
     preloads: NEXT_STEP,
   },
-  '/edit_person_page': { placeholder: true },
-  '/change_name_page': { placeholder: true },
+  '/edit_person_page': {
+    load: () => import('@/page/person/view/edit_person_info_page').then(page('EditPersonInfoPage')),
+    preloads: ['/change_name_page'],
+  },
+  '/change_name_page': { load: () => import('@/page/person/view/change_name_page').then(page('ChangeNamePage')) },
   '/setting_page': {
     load: () => import('@/page/person/view/setting_page').then(page('SettingPage')),
     preloads: ['/edit_person_page', '/account_security_page', '/about_page', '/web_view_page'],

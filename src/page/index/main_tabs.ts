@@ -4,7 +4,7 @@ import { lazyPage } from '@/fast/router/lazy_page';
 export const MAIN_TABS = [
   lazyPage<object>('tab 日记', () => import('./tab_placeholders').then((m) => m.TimeLinePage)),
   lazyPage<object>('tab 日历', () => import('./tab_placeholders').then((m) => m.CalendarIndexPage)),
-  lazyPage<object>('tab 我们', () => import('./tab_placeholders').then((m) => m.PersonIndexPage)),
+  lazyPage<object>('tab 我们', () => import('@/page/person/view/person_index_page').then((m) => m.PersonIndexPage)),
 ] as const;
 
 export function preloadMainTabs(): Promise<void> {

@@ -21,11 +21,6 @@ export function CalendarIndexPage() {
   return <TabPlaceholder title="日历" testID="tab-page-calendar" />;
 }
 
-/** The person tab ("我们"). */
-export function PersonIndexPage() {
-  return <TabPlaceholder title="我们" testID="tab-page-mine" />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#fff', fontSize: sp(22), fontWeight: '600' },
