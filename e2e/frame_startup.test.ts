@@ -5,7 +5,6 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { StandIn } from '../server/server';
 import { hook } from './account_support';
-import { waitForRoute } from './frame_support';
 import {
   askForCodeAsAPerson,
   enterSmsCode,
@@ -15,6 +14,7 @@ import {
   saveAnniversary,
   typeInto,
 } from './frame_flows';
+import { waitForRoute } from './frame_support';
 import { fixClocks } from './reg_support';
 import { closeRig, openRig, phoneContext, watchErrors } from './support';
 
