@@ -1,4 +1,8 @@
-/** Import rings: lower layers never import higher ones. `npm test` fails on any ring. */
+/**
+ * Import rings: lower layers never import higher ones. `npm test` fails on any ring.
+ * Known exceptions: none. (The network facade announces a dropped session by an event, and the
+ * session functions take the push subscription in at start-up, so no ring is needed.)
+ */
 module.exports = {
   forbidden: [
     {

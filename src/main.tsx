@@ -1,12 +1,12 @@
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
-import React, { useState } from 'react';
+import React from 'react';
 import { useWindowDimensions } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { GALLERY_ROUTE, galleryRequested, galleryScreens } from './components/gallery/gallery_routes';
 import { installSvgaDemoProbe } from './components/svga/svga_demo_probe';
 import { YpSocketController } from './controller/yp_socket_controller';
-import { appLocale, initLocalizations } from './fast/localization/localization';
+import { initLocalizations } from './fast/localization/localization';
 import { installSessionFunctions } from './fast/public/login/controller/login_controller';
 import { QVConfig } from './fast/qvconfig';
 import { installPreloadProbe } from './fast/router/preload_probe';
@@ -43,8 +43,6 @@ function registerTables(): void {
 }
 
 export function MyHomePage() {
-  // The locale is resolved once, as the toolkit does at start.
-  useState(() => appLocale());
   const { width, height } = useWindowDimensions();
   QVScreen.setupContext({ metrics: setupScreen(width, height) });
   return (

@@ -10,9 +10,6 @@ import { AppRegistry, StyleSheet, Text, View } from 'react-native';
 
 import { SvgaPlayerWidget } from '@/components/svga_player_widget';
 import { Colors } from '@/platform/theme';
-import { decodeSvga, inflateSvga, normaliseMovie, parseMovieEntity } from '@/util/svga/svga_parser';
-
-import { SvgaCanvas } from './svga_canvas';
 
 export interface SvgaBenchResult {
   frames: number;
@@ -79,7 +76,8 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-export function bench(base64: string, rounds = 20): SvgaBenchResult {
+export async function bench(base64: string, rounds = 20): Promise<SvgaBenchResult> {
+  const { decodeSvga, inflateSvga, normaliseMovie, parseMovieEntity, SvgaCanvas } = await import('./svga_player_view');
   const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
   const decodes: number[] = [];
   const parts: [number[], number[], number[]] = [[], [], []];

@@ -27,3 +27,14 @@ export function localeListResolutionCallback(): QVLocale | undefined {
 export function appLocale(preferred: QVLocale[] = deviceLocales()): QVLocale | undefined {
   return localeListResolutionCallback() ?? resolveLocale(preferred, QVMainLocalizations.supportedLocales);
 }
+
+let resolved: QVLocale | undefined;
+
+/**
+ * The app's locale from the device's list, resolved on first use and kept. No text of the app
+ * depends on it yet, and reading the system's locale settings is slow, so start-up does not.
+ */
+export function resolveAppLocale(): QVLocale | undefined {
+  resolved ??= appLocale();
+  return resolved;
+}

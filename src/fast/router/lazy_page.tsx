@@ -19,6 +19,8 @@ export interface LazyPage<P extends object = PageProps> {
 export function lazyPage<P extends object = PageProps>(
   name: string,
   load: () => Promise<React.ComponentType<P>>,
+  /** What stands in the page's place until its code is there. */
+  Placeholder: React.ComponentType<P> = Blank,
 ): LazyPage<P> {
   let loaded: React.ComponentType<P> | undefined;
   let pending: Promise<React.ComponentType<P>> | undefined;
@@ -50,7 +52,7 @@ export function lazyPage<P extends object = PageProps>(
     }, [Loaded]);
     // A chunk that cannot be fetched fails the page inside its error zone.
     if (failure) throw failure.error;
-    return Loaded ? <Loaded {...props} /> : <View style={styles.fill} />;
+    return Loaded ? <Loaded {...props} /> : <Placeholder {...props} />;
   }
   Page.displayName = `LazyPage(${name})`;
 
@@ -59,6 +61,10 @@ export function lazyPage<P extends object = PageProps>(
     preload: () => start().then(() => undefined),
     isLoaded: () => loaded !== undefined,
   };
+}
+
+function Blank() {
+  return <View style={styles.fill} />;
 }
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });

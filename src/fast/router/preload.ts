@@ -1,8 +1,8 @@
-import { afterFirstFrame } from '@/platform/device/perf_marks';
+import { afterFirstFrame, whenIdle } from '@/platform/device/perf_marks';
 
 /**
- * Fetches the code of pages before they are opened, after the first paint and when the
- * main thread is idle, so a tap never waits for a chunk.
+ * Fetches the code of pages before they are opened, after the first paint, one chunk at a time
+ * and each when the main thread is idle, so neither the screen on show nor a later tap waits.
  */
 
 type Task = () => Promise<void>;
@@ -10,30 +10,26 @@ type Task = () => Promise<void>;
 let started = 0;
 let pending = 0;
 
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => unknown })
-    .requestIdleCallback;
-  if (idle) idle(run, { timeout: 500 });
-  else setTimeout(run, 1);
-}
-
 export function preloadAfterPaint(tasks: Task[]): void {
   if (tasks.length === 0) return;
-  afterFirstFrame(() =>
+  started += tasks.length;
+  pending += tasks.length;
+  const runFrom = (at: number): void => {
+    if (at >= tasks.length) return;
     whenIdle(() => {
-      for (const task of tasks) {
-        started++;
-        pending++;
-        // A failed fetch is harmless here: the navigation fetches again and shows its own failure.
-        task()
-          .catch(() => undefined)
-          .finally(() => pending--);
-      }
-    }),
-  );
+      // A failed fetch is harmless here: the navigation fetches again and shows its own failure.
+      tasks[at]()
+        .catch(() => undefined)
+        .finally(() => {
+          pending--;
+          runFrom(at + 1);
+        });
+    });
+  };
+  afterFirstFrame(() => runFrom(0));
 }
 
-/** How many preloads were started, and how many are still on their way. */
+/** How many preloads were asked for, and how many have not arrived yet. */
 export function preloadStatus(): { started: number; pending: number } {
   return { started, pending };
 }

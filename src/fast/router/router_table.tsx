@@ -1,5 +1,6 @@
 import React, { useEffect } from 'react';
 
+import { preloadSvgaPlayer } from '@/components/svga_player_widget';
 import { QVRouter } from '@/packages/qv_router/router';
 import type { PageBuilder, RouteContext } from '@/packages/qv_router/router_abstracts';
 import { preloadMainTabs } from '@/page/index/main_tabs';
@@ -139,6 +140,8 @@ export const ROUTE_TABLE: { [R in RouteName]: RouteEntry } = {
   },
   '/quick_login_page': {
     load: () => import('@/page/login/quick_login_page').then(page('QuickLoginPage')),
+    // Its loading box plays an animation at once.
+    alsoLoads: preloadSvgaPlayer,
     preloads: NEXT_STEP,
   },
   '/fill_gender_page': {

@@ -13,3 +13,11 @@ export function afterFirstFrame(run: () => void): void {
   if (raf) raf(() => setTimeout(run, 0));
   else setTimeout(run, 0);
 }
+
+/** Runs when the main thread has nothing more urgent to do (at the latest after `timeoutMs`). */
+export function whenIdle(run: () => void, timeoutMs = 500): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o?: { timeout: number }) => unknown })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: timeoutMs });
+  else setTimeout(run, 1);
+}

@@ -4,6 +4,7 @@ import path from 'node:path';
 import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { SvgaPlayerView } from '@/components/svga/svga_player_view';
 import { SvgaPlayerWidget } from '@/components/svga_player_widget';
 import { setRootErrorHandler } from '@/platform/errors/errors';
 import { loadSvgaAsset } from '@/util/svga/svga_assets';
@@ -21,7 +22,7 @@ jest.mock('@/components/svga/svga_canvas', () => {
 const PATH = 'assets/images/play_vocie_state.svga';
 // 24 frames a second, 4 frames.
 const movie = decodeSvga(
-  new Uint8Array(readFileSync(path.join(__dirname, '../../util/svga/__tests__/fixtures/fixture.svga'))),
+  new Uint8Array(readFileSync(path.join(__dirname, '../../../util/svga/__tests__/fixtures/fixture.svga'))),
 );
 const load = loadSvgaAsset as jest.MockedFunction<typeof loadSvgaAsset>;
 
@@ -59,11 +60,11 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-describe('SvgaPlayerWidget', () => {
+describe('SvgaPlayerView', () => {
   it('shows nothing until decoded, then loops at the movie frame rate without end', async () => {
     const pending = deferred<SvgaMovie>();
     load.mockReturnValue(pending.promise);
-    render(<SvgaPlayerWidget svgaPath={PATH} style={{ width: 24, height: 16 }} />);
+    render(<SvgaPlayerView svgaPath={PATH} style={{ width: 24, height: 16 }} />);
     expect(load).toHaveBeenCalledWith(PATH);
     expect(shownFrame()).toBeNull();
 
@@ -84,7 +85,7 @@ describe('SvgaPlayerWidget', () => {
 
   it('removed while looping, hands its movie to svgaUtil and leaves no timer behind', async () => {
     load.mockResolvedValue(movie);
-    const view = render(<SvgaPlayerWidget svgaPath={PATH} />);
+    const view = render(<SvgaPlayerView svgaPath={PATH} />);
     await act(async () => {});
     act(() => jest.advanceTimersByTime(100));
     expect(jest.getTimerCount()).toBeGreaterThan(0);
@@ -98,7 +99,7 @@ describe('SvgaPlayerWidget', () => {
   it('removed before its decoding completes, never attaches the movie nor starts a timer', async () => {
     const pending = deferred<SvgaMovie>();
     load.mockReturnValue(pending.promise);
-    const view = render(<SvgaPlayerWidget svgaPath={PATH} />);
+    const view = render(<SvgaPlayerView svgaPath={PATH} />);
     view.unmount();
     expect(disposed).toEqual([null]);
 
@@ -112,7 +113,7 @@ describe('SvgaPlayerWidget', () => {
   it('leaves a failed decoding to the root error handler and stays empty', async () => {
     const failure = new SvgaFormatError('it does not start with a zlib stream');
     load.mockRejectedValue(failure);
-    render(<SvgaPlayerWidget svgaPath={PATH} />);
+    render(<SvgaPlayerView svgaPath={PATH} />);
     await act(async () => {});
     expect(rootErrors).toEqual([failure]);
     expect(shownFrame()).toBeNull();
@@ -123,15 +124,27 @@ describe('SvgaPlayerWidget', () => {
 
   it('each appearance decodes again and starts from the first frame', async () => {
     load.mockResolvedValue(movie);
-    const first = render(<SvgaPlayerWidget svgaPath={PATH} />);
+    const first = render(<SvgaPlayerView svgaPath={PATH} />);
     await act(async () => {});
     act(() => jest.advanceTimersByTime(100));
     expect(shownFrame()).toBe('2');
     first.unmount();
 
-    render(<SvgaPlayerWidget svgaPath={PATH} />);
+    render(<SvgaPlayerView svgaPath={PATH} />);
     await act(async () => {});
     expect(load).toHaveBeenCalledTimes(2);
+    expect(shownFrame()).toBe('0');
+  });
+});
+
+describe('SvgaPlayerWidget', () => {
+  it('holds its box until the player code is there, then plays', async () => {
+    load.mockResolvedValue(movie);
+    render(<SvgaPlayerWidget svgaPath={PATH} style={{ width: 24, height: 16 }} testID="spinner" />);
+    expect(screen.getByTestId('spinner')).toHaveStyle({ width: 24, height: 16 });
+    await act(async () => {});
+    await act(async () => {});
+    expect(load).toHaveBeenCalledWith(PATH);
     expect(shownFrame()).toBe('0');
   });
 });

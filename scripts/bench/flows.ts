@@ -1,0 +1,212 @@
+/*
+ * The requests each flow issues, counted per user action on the stand-in, and the time from the
+ * last digit of the SMS code to "main" painted with every chunk preloaded.
+ */
+import type { Browser, Page } from 'playwright-core';
+
+import { smsCode } from '../../e2e/account_support';
+import { preloadsSettled } from '../../e2e/frame_flows';
+import { prepareProfile, seedCouple, waitForRoute } from '../../e2e/frame_support';
+import { pickDate } from '../../e2e/reg_support';
+import { launchBrowser, phoneContext, startStandIn } from '../../e2e/support';
+import { createServer, type StandIn } from '../../server/server';
+import { line, median } from './figures';
+
+const SETTLE_MS = 800;
+const RUNS = Math.max(15, Number(process.env.BENCH_LOADS ?? 15));
+
+/** An API asked more than once within one action, with how often. */
+export type Repeats = Map<string, number>;
+
+function repeatsIn(server: StandIn, from: number): Repeats {
+  const counts = new Map<string, number>();
+  for (const r of server.requests.slice(from)) counts.set(r.api, (counts.get(r.api) ?? 0) + 1);
+  return new Map([...counts].filter(([, n]) => n > 1));
+}
+
+/** Runs one user action and notes what it asked for twice. */
+async function action(
+  server: StandIn,
+  found: Map<string, Repeats>,
+  name: string,
+  run: () => Promise<void>,
+): Promise<void> {
+  const from = server.requests.length;
+  await run();
+  await new Promise((r) => setTimeout(r, SETTLE_MS));
+  const repeats = repeatsIn(server, from);
+  if (repeats.size) found.set(name, repeats);
+}
+
+// The bench sets the focus itself, so it measures any build whatever its pages do with a tap.
+async function typeIn(page: Page, testId: string, text: string): Promise<void> {
+  await page.getByTestId(testId).focus();
+  await page.keyboard.type(text);
+}
+
+/** A first start: the privacy dialog, then the number and the agreement box, up to the code page. */
+async function toCodePage(page: Page, phone: string): Promise<void> {
+  await page.getByTestId('privacy-agree').click();
+  await page.getByTestId('privacy-dialog').waitFor({ state: 'detached' });
+  await typeIn(page, 'login-phone-input', phone);
+  await page.getByTestId('login-agree-box').click();
+  await page.getByTestId('login-get-code').click();
+  await page.getByTestId('ver-code-page').waitFor();
+}
+
+/** Waits for the preloads of the screen on show; a build without them gets a second to settle. */
+async function settledPreloads(page: Page): Promise<void> {
+  if (await page.evaluate(() => typeof window.__preloads === 'function')) await preloadsSettled(page);
+  else await page.waitForTimeout(1000);
+}
+
+async function inviteCodeOf(server: StandIn, uid: number, sid: string): Promise<string> {
+  const res = await fetch(`${server.url}/production/api/LH_V1_USER_CP_INVITE?uid=${uid}&sid=${sid}`, {
+    method: 'POST',
+    body: '{}',
+  });
+  const reply = (await res.json()) as { data?: { code?: string } };
+  if (!reply.data?.code) throw new Error('the partner got no pairing code');
+  return reply.data.code;
+}
+
+async function flows(browser: Browser, server: StandIn): Promise<Map<string, Repeats>> {
+  const found = new Map<string, Repeats>();
+
+  server.reset();
+  const signedOut = await phoneContext(browser);
+  await prepareProfile(signedOut, { consent: false });
+  const out = await signedOut.newPage();
+  await action(server, found, 'launch, signed out', async () => {
+    await out.goto(server.url);
+    await waitForRoute(out, '/login_index_page', 15000);
+  });
+  await signedOut.close();
+
+  server.reset();
+  const session = seedCouple(server);
+  const signedIn = await phoneContext(browser);
+  await prepareProfile(signedIn, { consent: true, session });
+  const inPage = await signedIn.newPage();
+  await action(server, found, 'launch, signed in', async () => {
+    await inPage.goto(server.url);
+    await waitForRoute(inPage, 'main', 15000);
+  });
+  await signedIn.close();
+
+  server.reset();
+  seedCouple(server);
+  const login = await phoneContext(browser);
+  const loginPage = await login.newPage();
+  await loginPage.goto(server.url);
+  await toCodePage(loginPage, '13900000001');
+  await action(server, found, 'code login to "main"', async () => {
+    await typeIn(loginPage, 'code-input', await smsCode(server, '13900000001'));
+    await waitForRoute(loginPage, 'main', 15000);
+  });
+  await login.close();
+
+  server.reset();
+  const partner = server.state.addUser({ phone: '13900000009', nick: '阿柚', gender: 1, birthday: '1995-01-05' });
+  const partnerCode = await inviteCodeOf(server, partner.uid, server.state.openSession(partner.uid));
+  const reg = await phoneContext(browser);
+  const regPage = await reg.newPage();
+  await regPage.goto(server.url);
+  await toCodePage(regPage, '13900000008');
+  const phone = '13900000008';
+  await action(server, found, 'registration: code entered', async () => {
+    await typeIn(regPage, 'code-input', await smsCode(server, phone));
+    await regPage.getByTestId('fill-gender-page').waitFor();
+  });
+  await action(server, found, 'registration: gender', async () => {
+    await regPage.getByTestId('gender-female').click();
+    await regPage.getByTestId('fill-name-birth-page').waitFor();
+  });
+  await typeIn(regPage, 'name-input', '小满');
+  await regPage.getByTestId('birthday-box').click();
+  await pickDate(regPage, new Date().getFullYear() - 1, [1996, 5, 20]);
+  await action(server, found, 'registration: nickname and birthday', async () => {
+    await regPage.getByTestId('name-save').click();
+    await regPage.getByTestId('match-num-page').waitFor();
+  });
+  await action(server, found, 'registration: pairing', async () => {
+    await typeIn(regPage, 'match-input', partnerCode);
+    await regPage.getByTestId('fill-annivers-page').waitFor();
+  });
+  await regPage.getByTestId('annivers-date-box').click();
+  await pickDate(regPage, new Date().getFullYear(), [2024, 2, 14]);
+  await action(server, found, 'registration: anniversary to "main"', async () => {
+    await regPage.getByTestId('annivers-save').click();
+    await regPage.getByTestId('time-ask-forget').click();
+    await waitForRoute(regPage, 'main', 15000);
+  });
+  await reg.close();
+  return found;
+}
+
+/** From the last digit of the SMS code to "main" painted, every chunk already fetched. */
+async function codeEntryToMain(browser: Browser, server: StandIn): Promise<number[]> {
+  const times: number[] = [];
+  for (let i = 0; i < RUNS; i++) {
+    server.reset();
+    seedCouple(server);
+    const context = await phoneContext(browser);
+    const page = await context.newPage();
+    await page.addInitScript(() => {
+      document.addEventListener(
+        'keydown',
+        () => ((window as { __lastKeyAt?: number }).__lastKeyAt = performance.now()),
+        {
+          capture: true,
+        },
+      );
+    });
+    await page.goto(server.url);
+    await toCodePage(page, '13900000001');
+    await settledPreloads(page);
+    await page.waitForTimeout(300);
+    await typeIn(page, 'code-input', await smsCode(server, '13900000001'));
+    await page.waitForFunction(() => performance.getEntriesByName('main_painted').length > 0, undefined, {
+      timeout: 15000,
+    });
+    times.push(
+      await page.evaluate(
+        () =>
+          performance.getEntriesByName('main_painted')[0].startTime - (window as { __lastKeyAt?: number }).__lastKeyAt!,
+      ),
+    );
+    await context.close();
+  }
+  return times;
+}
+
+/** Prints the figures; answers the actions that asked for something twice. */
+export async function benchFlows(webRoot?: string): Promise<Map<string, Repeats>> {
+  const server = webRoot ? await createServer({ webRoot, testHooks: true }) : await startStandIn();
+  const browser = await launchBrowser();
+  try {
+    const times = await codeEntryToMain(browser, server);
+    line(
+      `code entry to "main" painted, chunks preloaded (median of ${RUNS})`,
+      `${median(times).toFixed(0)} ms [${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)}]`,
+    );
+    const repeats = await flows(browser, server);
+    for (const name of [
+      'launch, signed out',
+      'launch, signed in',
+      'code login to "main"',
+      'registration: code entered',
+      'registration: gender',
+      'registration: nickname and birthday',
+      'registration: pairing',
+      'registration: anniversary to "main"',
+    ]) {
+      const r = repeats.get(name);
+      line(`requests asked twice: ${name}`, r ? [...r].map(([a, n]) => `${a} x${n}`).join(', ') : 'none');
+    }
+    return repeats;
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

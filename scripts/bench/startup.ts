@@ -1,0 +1,179 @@
+/*
+ * Start-up cost against a near-blank app of the same stack (scripts/bench/blank), load by load,
+ * interleaved, each in a fresh browser context (cold cache) at the phone viewport. The ratio is
+ * the figure that counts: this machine is shared and absolute times wander from run to run.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, phoneContext } from '../../e2e/support';
+import { createServer, type StandIn } from '../../server/server';
+
+const root = path.resolve(__dirname, '..', '..');
+const LOADS = Math.max(15, Number(process.env.BENCH_LOADS ?? 15));
+// The launch screen's own cost: measured until 1.5 s after its text shows, before the launch
+// decision (1.8 s after the first frame) takes the app elsewhere.
+const WINDOW_MS = 1500;
+
+interface Load {
+  fcp: number;
+  text: number;
+  longTasks: number;
+  tbt: number;
+  heapMb: number;
+}
+
+/** The blank app, exported by the same build step as the app. */
+function buildBlank(out: string): void {
+  const run = spawnSync(process.execPath, [path.join(root, 'scripts/build_web.mjs'), '--output-dir', out], {
+    cwd: path.join(__dirname, 'blank'),
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error('the blank app did not build');
+}
+
+/** The scripts the page loads before it runs: the ones its HTML names. */
+function startScripts(webRoot: string): { raw: number; gzip: number } {
+  const html = readFileSync(path.join(webRoot, 'index.html'), 'utf8');
+  let raw = 0;
+  let gzip = 0;
+  for (const [, src] of html.matchAll(/<script src="([^"]+)"/g)) {
+    const bytes = readFileSync(path.join(webRoot, src));
+    raw += bytes.length;
+    gzip += gzipSync(bytes, { level: 9 }).length;
+  }
+  return { raw, gzip };
+}
+
+// Notes when the text is first in the page (read without forcing a layout) and every long task.
+const PROBE = `(() => {
+  window.__longTasks = [];
+  new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]); })
+    .observe({ type: 'longtask', buffered: true });
+  const check = () => {
+    if (document.body && document.body.textContent.includes('Lumafond')) window.__textAt = performance.now();
+    else requestAnimationFrame(check);
+  };
+  requestAnimationFrame(check);
+})();`;
+
+async function measure(browser: Browser, url: string, cpuSlowdown: number): Promise<Load> {
+  const context = await phoneContext(browser);
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript(PROBE);
+    await page.goto(url);
+    await page.waitForFunction(() => (window as { __textAt?: number }).__textAt !== undefined, undefined, {
+      timeout: 30000,
+    });
+    const textAt = await page.evaluate(() => (window as unknown as { __textAt: number }).__textAt);
+    await page.waitForFunction((until) => performance.now() >= until, textAt + WINDOW_MS, { polling: 50 });
+    const t = await page.evaluate((until) => {
+      const w = window as unknown as { __textAt: number; __longTasks: [number, number][] };
+      return {
+        fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
+        text: w.__textAt,
+        tasks: w.__longTasks.filter(([start]) => start < until),
+      };
+    }, textAt + WINDOW_MS);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+    // Blocking time as the web's metric counts it: the part of each long task beyond 50 ms, after the first paint.
+    const after = t.tasks.filter(([start]) => start + 1 >= t.fcp);
+    return {
+      fcp: t.fcp,
+      text: t.text,
+      longTasks: t.tasks.length,
+      tbt: after.reduce((n, [, d]) => n + Math.max(0, d - 50), 0),
+      heapMb: heap.usedSize / (1024 * 1024),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const s = [...values].sort((a, b) => a - b);
+  const m = Math.floor(s.length / 2);
+  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
+}
+
+function spread(values: number[], digits: number): string {
+  return `${median(values).toFixed(digits)} [${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}]`;
+}
+
+function ratio(app: number, blank: number): number {
+  if (blank === 0) return app === 0 ? 1 : Infinity;
+  return app / blank;
+}
+
+export interface StartupFigures {
+  gzipRatio: number;
+  fcpRatio: Record<number, number>;
+  tbtRatio: Record<number, number>;
+}
+
+function row(name: string, blank: number[], app: number[], unit: string, digits = 0, goal?: number): number {
+  const r = ratio(median(app), median(blank));
+  const mark = goal === undefined ? '' : r <= goal ? `  (goal ≤ ${goal})` : `  (goal ≤ ${goal}: MISSED)`;
+  console.log(
+    `${name.padEnd(34)} blank ${spread(blank, digits).padEnd(22)} app ${spread(app, digits).padEnd(22)} ${unit.padEnd(3)} x${r.toFixed(2)}${mark}`,
+  );
+  return r;
+}
+
+export async function benchStartup(appRoot = path.join(root, 'dist')): Promise<StartupFigures> {
+  const tmp = mkdtempSync(path.join(tmpdir(), 'lumafond-blank-'));
+  const blankRoot = path.join(tmp, 'dist');
+  buildBlank(blankRoot);
+  const servers: StandIn[] = [];
+  const browser = await launchBrowser();
+  try {
+    const app = await createServer({ webRoot: appRoot, testHooks: true });
+    const blank = await createServer({ webRoot: blankRoot, testHooks: true });
+    servers.push(app, blank);
+
+    const appJs = startScripts(appRoot);
+    const blankJs = startScripts(blankRoot);
+    const gzipRatio = appJs.gzip / blankJs.gzip;
+    console.log(`start-up against a blank app of the same stack: ${LOADS} loads each, interleaved, cold cache`);
+    const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
+    console.log(
+      `${'JavaScript at start, raw'.padEnd(34)} blank ${kb(blankJs.raw).padEnd(22)} app ${kb(appJs.raw).padEnd(26)} x${(appJs.raw / blankJs.raw).toFixed(2)}`,
+    );
+    console.log(
+      `${'JavaScript at start, gzip'.padEnd(34)} blank ${kb(blankJs.gzip).padEnd(22)} app ${kb(appJs.gzip).padEnd(26)} x${gzipRatio.toFixed(2)}  (goal ≤ 1.25${gzipRatio <= 1.25 ? '' : ': MISSED'})`,
+    );
+
+    const fcpRatio: Record<number, number> = {};
+    const tbtRatio: Record<number, number> = {};
+    for (const slowdown of [1, 4]) {
+      const loads: { app: Load[]; blank: Load[] } = { app: [], blank: [] };
+      for (let i = 0; i < LOADS; i++) {
+        // Alternate who goes first, so a busy moment of the machine falls on both.
+        const order: ('app' | 'blank')[] = i % 2 ? ['blank', 'app'] : ['app', 'blank'];
+        for (const who of order) loads[who].push(await measure(browser, (who === 'app' ? app : blank).url, slowdown));
+      }
+      const label = slowdown === 1 ? 'unthrottled' : `CPU ${slowdown}x slower`;
+      const pick = (who: 'app' | 'blank', k: keyof Load) => loads[who].map((l) => l[k]);
+      console.log(`-- ${label}`);
+      fcpRatio[slowdown] = row('first contentful paint', pick('blank', 'fcp'), pick('app', 'fcp'), 'ms', 0, 1.15);
+      row('first text visible', pick('blank', 'text'), pick('app', 'text'), 'ms');
+      row('long tasks (count)', pick('blank', 'longTasks'), pick('app', 'longTasks'), '');
+      tbtRatio[slowdown] = row('total blocking time', pick('blank', 'tbt'), pick('app', 'tbt'), 'ms', 0, 1.5);
+      row('JS heap after launch, after a GC', pick('blank', 'heapMb'), pick('app', 'heapMb'), 'MB', 2);
+    }
+    return { gzipRatio, fcpRatio, tbtRatio };
+  } finally {
+    await browser.close();
+    for (const s of servers) await s.close();
+    rmSync(tmp, { recursive: true, force: true });
+  }
+}
