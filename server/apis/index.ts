@@ -1,10 +1,10 @@
 import type { ApiRegistry } from '../api';
 import type { State } from '../state';
 import { registerAccountApis } from './account';
+import { registerCalendarApis } from './calendar';
 import { registerCarrierApis } from './carrier';
 import { registerConfigApis, seedConfigs } from './config';
 import { registerDiaryApis } from './diary';
-import { registerFrameMainIndexApis } from './frame_main_index';
 import { registerJsTestPage } from './js_test_page';
 import { registerLogUploadApis } from './log_upload';
 import { registerPairingApis } from './pairing';
@@ -13,12 +13,13 @@ import { registerPairingApis } from './pairing';
 export const apiModules: ((api: ApiRegistry) => void)[] = [
   registerConfigApis,
   registerAccountApis,
-  registerFrameMainIndexApis,
   registerPairingApis,
   registerCarrierApis,
   registerDiaryApis,
   registerLogUploadApis,
   registerJsTestPage,
+  // After pairing: it takes over the couple-day saves of LH_V1_USER_CP_UPDATE.
+  registerCalendarApis,
 ];
 
 /** What every fresh (or reset) stand-in holds before any test or demo seed. */

@@ -8,6 +8,7 @@ import { EditPersonPage } from '@/fast/public/login/edit_person_page';
 import { PersonPage } from '@/fast/public/login/person_page';
 import { QVRouter } from '@/packages/qv_router/router';
 import type { PageBuilder, RouteContext } from '@/packages/qv_router/router_abstracts';
+import { CalendarCPDayPage } from '@/page/calendar/view/calendar_cp_day_page';
 import { MainIndexPage } from '@/page/index/main_index_page';
 import { LaunchPage } from '@/page/launch/launch';
 import { LoginIndexPage } from '@/page/login/login_index_page';
@@ -200,6 +201,10 @@ function builderOf(name: string): PageBuilder {
     case 'edit_person':
       return function buildEditPerson() {
         return React.createElement(EditPersonPage);
+      };
+    case '/calendar_cp_day_page':
+      return function buildCalendarCPDay() {
+        return React.createElement(CalendarCPDayPage);
       };
     default:
       return placeholder(name);

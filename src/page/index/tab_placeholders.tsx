@@ -3,6 +3,8 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { sp } from '@/platform/device/screen_scale';
 
+export { CalendarIndexPage } from '@/page/calendar/view/calendar_index_page';
+
 function TabPlaceholder({ title, testID }: { title: string; testID: string }) {
   return (
     <View style={styles.page} testID={testID}>
@@ -14,11 +16,6 @@ function TabPlaceholder({ title, testID }: { title: string; testID: string }) {
 /** The couple's timeline ("日记"). */
 export function TimeLinePage() {
   return <TabPlaceholder title="日记" testID="tab-page-diary" />;
-}
-
-/** The calendar ("日历"). */
-export function CalendarIndexPage() {
-  return <TabPlaceholder title="日历" testID="tab-page-calendar" />;
 }
 
 /** The person tab ("我们"). */
