@@ -85,11 +85,17 @@ describe('month statistics', () => {
     });
   });
 
-  it('answers the key, both partners, and one item per day with something on it', async () => {
+  it('answers the key, both partners, every day together up to today, and later days with something on them', async () => {
     const { data, items, byDate } = await month(2, '2026-02-23', '2026-04-05');
     expect(data.req_key).toBe('2026-02');
     expect(data.user_profile).toMatchObject({ self: { uid: 2, gender: 2 }, lover: { uid: 1, gender: 1 } });
-    expect(items.map((i) => i.date)).toEqual(['2026-03-02', '2026-03-04', '2026-03-08', '2026-03-13']);
+    expect(items.map((i) => i.date.slice(5))).toEqual([
+      ...['02-23', '02-24', '02-25', '02-26', '02-27', '02-28'],
+      ...['03-01', '03-02', '03-03', '03-04', '03-05', '03-06'],
+      ...['03-08', '03-13'],
+    ]);
+    // Nobody checked in: both stats 0, for the grid's grey bars.
+    expect([byDate.get('2026-02-24')?.selfMood?.stat, byDate.get('2026-02-24')?.loverMood?.stat]).toEqual([0, 0]);
     // The caller's point of view: "self" is the caller.
     expect([byDate.get('2026-03-02')?.selfMood?.stat, byDate.get('2026-03-02')?.loverMood?.stat]).toEqual([4, 1]);
     // Stat 0 for the partner who did not check in.
@@ -127,6 +133,18 @@ describe('month statistics', () => {
       'http://test/files/calendar/star.png',
     ]);
     expect([day.selfMood?.stat, day.loverMood?.stat, day.diaryFeedCount]).toEqual([0, 0, 0]);
+  });
+
+  it('lists no day before the first one unless something falls on it', async () => {
+    state.coupleOf(1)!.loveAt = '2026-03-04 20:00:00';
+    const { items } = await month(1, '2026-03-02', '2026-03-08');
+    expect(items.map((i) => i.date)).toEqual(['2026-03-02', '2026-03-04', '2026-03-05', '2026-03-06', '2026-03-08']);
+    state.coupleOf(1)!.loveAt = '';
+    expect((await month(1, '2026-03-02', '2026-03-08')).items.map((i) => i.date)).toEqual([
+      '2026-03-02',
+      '2026-03-04',
+      '2026-03-08',
+    ]);
   });
 
   it('marks the hundredth days together', async () => {

@@ -159,23 +159,36 @@ function diaryLine(d: Diary): string {
   return d.affix.length > 0 ? '[图片]' : '';
 }
 
-/** One day's statistics, or none for a day without anything to show. */
+/** The couple's first day, "yyyy-MM-dd", when the love anniversary is set. */
+function firstDay(view: View): string | undefined {
+  const loveAt = view.state.coupleOf(view.caller.user.uid)?.loveAt?.trim();
+  const at = loveAt ? parseDateTime(loveAt) : undefined;
+  return at ? dayOf(at) : undefined;
+}
+
+/**
+ * One day's statistics. Every day of the relationship up to today is listed, so each can be
+ * written to and shows who checked in (stat 0 for one who did not); other days only when
+ * something falls on them, and a day still to come carries no moods.
+ */
 function dayItem(view: View, day: string, book: CoupleCalendar): Record<string, unknown> | undefined {
   const date = parseDay(day)!;
   const { caller } = view;
+  const today = dayOf(view.now);
+  const first = firstDay(view);
+  const together = first !== undefined && day >= first && day <= today;
   const moods = caller.book.moods.get(day);
   const diaries = caller.book.diaries.filter((d) => d.day === day).sort((a, b) => a.at - b.at || a.feedId - b.feedId);
   const important = [...derivedDays(view, date), ...(book.importantDays.get(day) ?? [])];
   const tip = book.tips.get(day) ?? '';
-  if ((!moods || moods.size === 0) && diaries.length === 0 && important.length === 0 && tip === '') return undefined;
+  const empty = (!moods || moods.size === 0) && diaries.length === 0 && important.length === 0 && tip === '';
+  if (empty && !together) return undefined;
   const entry = moodEntryJson(view, day);
   const item: Record<string, unknown> = { date: day };
   if (tip) item.tips = tip;
   if (typeof entry.love_days === 'number') item.love_days = entry.love_days;
   item.diary = {
-    // Both partners' moods of every day listed up to today, stat 0 for one who did not check in;
-    // a day still to come has none to show.
-    ...(day <= dayOf(view.now) ? { mood: entry.mood } : {}),
+    ...(day <= today ? { mood: entry.mood } : {}),
     feed: {
       count: diaries.length,
       list: diaries.map((d) => ({ feed_id: d.feedId, uid: d.uid, text: diaryLine(d) })),

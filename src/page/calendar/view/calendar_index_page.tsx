@@ -89,7 +89,7 @@ function GridCell({ cell, look, onPress }: { cell: CalendarDataStatDate; look: C
       testID={`calendar-cell-${cell.date}`}
       accessibilityRole="button"
       accessibilityLabel={cell.date}
-      accessibilityState={{ selected: look.isSelected }}
+      aria-selected={look.isSelected}
     >
       <View
         style={[
