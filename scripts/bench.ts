@@ -2,6 +2,7 @@
  * Prints the speed figures of the app (`npm run bench`, which builds the web app first).
  * Not a test: nothing here fails on a number. Each area keeps its figures in scripts/bench/.
  */
+import { benchCalendar } from './bench/calendar';
 import { bundleSize, firstScreen, pushDispatch } from './bench/core';
 import { benchLaunch } from './bench/launch';
 import { benchRefreshListScroll } from './bench/refresh_list';
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
   await benchRefreshListScroll();
   await benchStandIn();
   await benchTimeline();
+  await benchCalendar();
 }
 
 main().catch((error: unknown) => {

@@ -1,6 +1,5 @@
 import { UtilsDateFormat } from '@/common/date_format';
-import { CalendarDataStatDate, CalendarDataStatItem } from '@/entity/calendar_data_stat';
-import { readModelList } from '@/entity/feed_daily_info';
+import type { CalendarDataStatDate } from '@/entity/calendar_data_stat';
 import { UserInfoModel } from '@/entity/user_info';
 import { CalendarNet } from '@/net/calendar_net';
 import { unawaited } from '@/platform/errors/errors';
@@ -8,7 +7,7 @@ import { Registry } from '@/platform/state/registry';
 import { rx } from '@/platform/state/rx';
 import { readMap, readString } from '@/util/json_read';
 
-import { calendarDateList } from './calendar_grid';
+import { attachStatItems, calendarDateList } from './calendar_grid';
 
 export const CALENDAR_DATA_STAT_TAG = 'CalendarDataStatController';
 
@@ -79,21 +78,8 @@ export class CalendarDataStatController {
       if (lover) this.loverUserInfo.value = UserInfoModel.fromJson(lover);
     }
 
-    const items = readModelList(data, 'list', (json) =>
-      Object.keys(json).length === 0 || (readString(json, 'date') ?? '') === ''
-        ? undefined
-        : CalendarDataStatItem.fromJson(json),
-    );
-    if (!items) return;
-    const byDate = new Map<string, CalendarDataStatItem>();
-    // A later item of the same date wins.
-    for (const item of items) if (item && item.date !== '') byDate.set(item.date, item);
     const grid = this.statDateItems.value;
-    if (!grid) return;
-    for (const cell of grid) {
-      const item = byDate.get(cell.date);
-      if (item) cell.statItem = item;
-    }
+    if (!grid || !attachStatItems(grid, data)) return;
     // The cells changed in place: their readers redraw even when no user record came along.
     this.statDateItems.refresh();
   }

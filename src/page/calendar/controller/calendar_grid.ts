@@ -1,4 +1,6 @@
-import { CalendarDataStatDate } from '@/entity/calendar_data_stat';
+import { CalendarDataStatDate, CalendarDataStatItem } from '@/entity/calendar_data_stat';
+import { readModelList } from '@/entity/feed_daily_info';
+import { type JsonMap, readString } from '@/util/json_read';
 
 const p2 = (n: number) => String(n).padStart(2, '0');
 
@@ -50,4 +52,26 @@ export function calendarDateList(year: string, month: string): CalendarDataStatD
   const trailing = 7 - weekday(day(last));
   for (let j = 1; j <= trailing; j++) cells.push(cell(day(last + j)));
   return cells;
+}
+
+/**
+ * Reads the "list" of a statistics answer and attaches each day to the cell of its date, a
+ * later item of a date winning; empty items and items without a date are skipped. Cells the
+ * answer does not name keep what they carry. The whole list is read before any cell changes,
+ * so an item of the wrong kind changes none. Answers whether the answer had a list.
+ */
+export function attachStatItems(cells: CalendarDataStatDate[], data: JsonMap): boolean {
+  const items = readModelList(data, 'list', (json) =>
+    Object.keys(json).length === 0 || (readString(json, 'date') ?? '') === ''
+      ? undefined
+      : CalendarDataStatItem.fromJson(json),
+  );
+  if (!items) return false;
+  const byDate = new Map<string, CalendarDataStatItem>();
+  for (const item of items) if (item) byDate.set(item.date, item);
+  for (const cell of cells) {
+    const item = byDate.get(cell.date);
+    if (item) cell.statItem = item;
+  }
+  return true;
 }

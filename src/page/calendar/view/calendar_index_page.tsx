@@ -17,7 +17,7 @@ import { useController } from '@/platform/state/use_controller';
 import { CALENDAR_DATA_STAT_TAG, CalendarDataStatController } from '../controller/calendar_data_stat_controller';
 import { CALENDAR_DATE_REMIND_TAG, CalendarDateRemindController } from '../controller/calendar_date_remind_controller';
 import { localDateText } from '../controller/calendar_grid';
-import { type CellLook, cellLook, moodBarColors, REMIND_COLORS } from './calendar_cell_rules';
+import { cellLook, moodBarColors, REMIND_COLORS } from './calendar_cell_rules';
 import { CalendarDataStatPop } from './calendar_data_stat_pop';
 import { css, DARK, GREY, NUMBER_FONT, SOFT_GREY, WHITE, YEAR_GREY } from './calendar_visuals';
 
@@ -81,66 +81,152 @@ function Reminders({ list }: { list: CalendarDateRemindInfo[] | undefined }) {
   );
 }
 
-function GridCell({ cell, look, onPress }: { cell: CalendarDataStatDate; look: CellLook; onPress: () => void }) {
+// A grid draws a few dozen colours again and again: each becomes a style of its own once,
+// which the browser build turns into a class instead of an inline style on every draw.
+const colourStyles = new Map<string, object>();
+function colourStyle(key: string, make: () => object): object {
+  let style = colourStyles.get(key);
+  if (!style) {
+    style = StyleSheet.create({ s: make() }).s;
+    colourStyles.set(key, style);
+  }
+  return style;
+}
+const bg = (c: string) => colourStyle(`bg${c}`, () => ({ backgroundColor: c }));
+const fg = (c: string) => colourStyle(`fg${c}`, () => ({ color: c }));
+const border = (c: string) => colourStyle(`bd${c}`, () => ({ borderColor: c, borderWidth: sw(2) }));
+
+interface CellProps {
+  cell: CalendarDataStatDate;
+  stat: CalendarDataStatController;
+  page: CalendarIndexState;
+  isToday: boolean;
+  isSelected: boolean;
+  statDateKey: string;
+}
+
+/**
+ * The marks of one cell: its own reader of the statistics, so an answer redraws the marks
+ * and leaves the cells' frames, numbers and touch handling as they are.
+ */
+function CellMarks({ cell, stat, isToday, isSelected, statDateKey }: Omit<CellProps, 'page'>) {
+  useRx(stat.statDateItems);
+  const self = useRx(stat.selfUserInfo);
+  const lover = useRx(stat.loverUserInfo);
+  const look = cellLook(cell, {
+    todayDate: isToday ? cell.date : '',
+    selectedDate: isSelected ? cell.date : '',
+    statDateKey,
+    moodColors: moodBarColors(self, lover),
+  });
+  return (
+    <>
+      <View style={styles.moodRow} testID={look.moodBars ? `calendar-mood-${cell.date}` : undefined}>
+        {look.moodBars ? (
+          <>
+            <View style={[styles.moodBar, bg(look.moodBars[0])]} testID="mood-bar-self" />
+            <View style={[styles.moodBar, bg(look.moodBars[1])]} testID="mood-bar-lover" />
+          </>
+        ) : null}
+      </View>
+      <View style={styles.badgeRow}>
+        {look.diaryBadge ? (
+          <View style={[styles.diaryBadge, bg(look.diaryBadge.background)]} testID={`calendar-diary-${cell.date}`}>
+            <Text style={[styles.diaryBadgeText, fg(look.diaryBadge.color)]}>{look.diaryBadge.text}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.importantRow}>
+        {look.importantLabel ? (
+          <Text
+            style={[styles.importantLabel, fg(look.importantLabel.color)]}
+            numberOfLines={1}
+            testID={`calendar-important-${cell.date}`}
+          >
+            {look.importantLabel.text}
+          </Text>
+        ) : null}
+        {look.importantBadge ? (
+          <View
+            style={[styles.importantBadge, bg(look.importantBadge.background)]}
+            testID={`calendar-important-count-${cell.date}`}
+          >
+            <Text style={[styles.importantBadgeText, fg(look.importantBadge.color)]}>{look.importantBadge.text}</Text>
+          </View>
+        ) : null}
+      </View>
+    </>
+  );
+}
+
+/** A tap opens the day's sheet with what the controllers hold at that moment. */
+function openDay(cell: CalendarDataStatDate, stat: CalendarDataStatController, page: CalendarIndexState): void {
+  page.select(cell.date);
+  const self = stat.selfUserInfo.value;
+  const lover = stat.loverUserInfo.value;
+  CalendarDataStatPop.show(
+    null,
+    cell.date,
+    page.todayDate.value === cell.date,
+    lover?.uid ?? 0,
+    lover?.portrait ?? '',
+    self?.uid ?? 0,
+    self?.portrait ?? '',
+    cell.statItem,
+  );
+}
+
+const GridCell = React.memo(function GridCell({ cell, stat, page, isToday, isSelected, statDateKey }: CellProps) {
+  // The frame's colours do not depend on the statistics; the marks draw themselves.
+  const look = cellLook(cell, {
+    todayDate: isToday ? cell.date : '',
+    selectedDate: isSelected ? cell.date : '',
+    statDateKey,
+    moodColors: [0, 0],
+  });
   return (
     <Pressable
-      onPress={onPress}
+      onPress={() => openDay(cell, stat, page)}
       style={styles.cellBox}
       testID={`calendar-cell-${cell.date}`}
       accessibilityRole="button"
       accessibilityLabel={cell.date}
-      aria-selected={look.isSelected}
+      aria-selected={isSelected}
     >
-      <View
-        style={[
-          styles.cell,
-          { backgroundColor: look.background },
-          look.border ? { borderColor: look.border, borderWidth: sw(2) } : null,
-        ]}
-      >
-        <Text style={[styles.cellDay, { color: look.dayColor }]}>{cell.day}</Text>
-        <View style={[styles.cellLine, { backgroundColor: look.lineColor }]} />
-        <View style={styles.moodRow} testID={look.moodBars ? `calendar-mood-${cell.date}` : undefined}>
-          {look.moodBars ? (
-            <>
-              <View style={[styles.moodBar, { backgroundColor: look.moodBars[0] }]} testID="mood-bar-self" />
-              <View style={[styles.moodBar, { backgroundColor: look.moodBars[1] }]} testID="mood-bar-lover" />
-            </>
-          ) : null}
-        </View>
-        <View style={styles.badgeRow}>
-          {look.diaryBadge ? (
-            <View
-              style={[styles.diaryBadge, { backgroundColor: look.diaryBadge.background }]}
-              testID={`calendar-diary-${cell.date}`}
-            >
-              <Text style={[styles.diaryBadgeText, { color: look.diaryBadge.color }]}>{look.diaryBadge.text}</Text>
-            </View>
-          ) : null}
-        </View>
-        <View style={styles.importantRow}>
-          {look.importantLabel ? (
-            <Text
-              style={[styles.importantLabel, { color: look.importantLabel.color }]}
-              numberOfLines={1}
-              testID={`calendar-important-${cell.date}`}
-            >
-              {look.importantLabel.text}
-            </Text>
-          ) : null}
-          {look.importantBadge ? (
-            <View
-              style={[styles.importantBadge, { backgroundColor: look.importantBadge.background }]}
-              testID={`calendar-important-count-${cell.date}`}
-            >
-              <Text style={[styles.importantBadgeText, { color: look.importantBadge.color }]}>
-                {look.importantBadge.text}
-              </Text>
-            </View>
-          ) : null}
-        </View>
+      <View style={[styles.cell, bg(look.background), look.border ? border(look.border) : null]}>
+        <Text style={[styles.cellDay, fg(look.dayColor)]}>{cell.day}</Text>
+        <View style={[styles.cellLine, bg(look.lineColor)]} />
+        <CellMarks cell={cell} stat={stat} isToday={isToday} isSelected={isSelected} statDateKey={statDateKey} />
       </View>
     </Pressable>
+  );
+});
+
+/** The cells of the month in rows of 7; a statistics answer redraws only the cells' marks. */
+function MonthGrid({ stat, page }: { stat: CalendarDataStatController; page: CalendarIndexState }) {
+  const cells = useRx(stat.statDateItems);
+  const todayDate = useRx(page.todayDate);
+  const selectedDate = useRx(page.selectedDate);
+  const rows: CalendarDataStatDate[][] = [];
+  if (cells) for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
+  return (
+    <View testID="calendar-grid">
+      {rows.map((row) => (
+        <View key={row[0].date} style={styles.gridRow}>
+          {row.map((cell) => (
+            <GridCell
+              key={cell.date}
+              cell={cell}
+              stat={stat}
+              page={page}
+              isToday={todayDate === cell.date}
+              isSelected={selectedDate === cell.date}
+              statDateKey={stat.statDateKey}
+            />
+          ))}
+        </View>
+      ))}
+    </View>
   );
 }
 
@@ -155,12 +241,6 @@ function CalendarBody({ stat, remind, page }: BodyProps) {
   const remindList = useRx(remind.remindList);
   const statYear = useRx(stat.statYear);
   const statMonth = useRx(stat.statMonth);
-  const cells = useRx(stat.statDateItems);
-  const selfUser = useRx(stat.selfUserInfo);
-  const loverUser = useRx(stat.loverUserInfo);
-  const todayDate = useRx(page.todayDate);
-  const selectedDate = useRx(page.selectedDate);
-
   const openJumpSheet = () => {
     const currentYear = new Date().getFullYear();
     DateChoosePicker.show(
@@ -177,29 +257,6 @@ function CalendarBody({ stat, remind, page }: BodyProps) {
       { isGotoNowDate: true, confirmBtnText: '跳转' },
     );
   };
-
-  const ctx = {
-    todayDate,
-    selectedDate,
-    statDateKey: stat.statDateKey,
-    moodColors: moodBarColors(selfUser, loverUser),
-  };
-  const onCell = (cell: CalendarDataStatDate) => {
-    page.select(cell.date);
-    CalendarDataStatPop.show(
-      null,
-      cell.date,
-      todayDate === cell.date,
-      loverUser?.uid ?? 0,
-      loverUser?.portrait ?? '',
-      selfUser?.uid ?? 0,
-      selfUser?.portrait ?? '',
-      cell.statItem,
-    );
-  };
-
-  const rows: CalendarDataStatDate[][] = [];
-  if (cells) for (let i = 0; i < cells.length; i += 7) rows.push(cells.slice(i, i + 7));
 
   return (
     <View style={styles.body}>
@@ -257,15 +314,7 @@ function CalendarBody({ stat, remind, page }: BodyProps) {
             </Text>
           ))}
         </View>
-        <View testID="calendar-grid">
-          {rows.map((row) => (
-            <View key={row[0].date} style={styles.gridRow}>
-              {row.map((cell) => (
-                <GridCell key={cell.date} cell={cell} look={cellLook(cell, ctx)} onPress={() => onCell(cell)} />
-              ))}
-            </View>
-          ))}
-        </View>
+        <MonthGrid stat={stat} page={page} />
       </View>
     </View>
   );
