@@ -132,6 +132,19 @@ export function moodBars(page: Page, date: string): Promise<string[] | null> {
   }, date);
 }
 
+/** A drag of 150 px straight down from an element, by mouse. */
+export async function dragDown(page: Page, testID: string): Promise<void> {
+  const box = (await page.getByTestId(testID).boundingBox())!;
+  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 15; i++) {
+    await page.mouse.move(from.x, from.y + i * 10);
+    await page.waitForTimeout(12);
+  }
+  await page.mouse.up();
+}
+
 /** A pull down from the top of the tab, by mouse drag. */
 export async function pullToRefresh(page: Page): Promise<void> {
   const box = (await page.getByTestId('calendar-refresh-list').boundingBox())!;

@@ -8,6 +8,7 @@ import { seedDiary } from '../server/apis/diary_seed';
 import type { StandIn } from '../server/server';
 import {
   callAs,
+  dragDown,
   gridSpan,
   isSelected,
   monthShown,
@@ -165,6 +166,13 @@ test('a day with marks opens its sheet with its texts, and "查看" opens that d
   assert.equal(await page.getByTestId('calendar-pop-date').textContent(), '2025.05.28');
   await page.getByTestId('calendar-pop-close').click();
   await page.getByTestId('calendar-data-stat-pop').waitFor({ state: 'detached' });
+  // A past day nobody wrote about can still be remembered; a drag down puts the sheet away.
+  await page.getByTestId('calendar-cell-2025-05-06').click();
+  await page.getByTestId('calendar-data-stat-pop').getByText('记回忆', { exact: true }).waitFor();
+  await page.waitForTimeout(300);
+  await dragDown(page, 'calendar-pop-date');
+  await page.getByTestId('calendar-data-stat-pop').waitFor({ state: 'detached' });
+  assert.deepEqual(await routes(page), ['main']);
   assert.deepEqual(errors, []);
   await context.close();
 });

@@ -11,6 +11,7 @@ import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
 import { openSheet, type OverlayHandle } from '@/platform/overlay/overlay_routes';
 import { Registry } from '@/platform/state/registry';
+import { web } from '@/platform/theme';
 
 import { CALENDAR_DATA_STAT_TAG, CalendarDataStatController } from '../controller/calendar_data_stat_controller';
 import { BRAND, css, DARK, GREY, NUMBER_FONT, PANEL_GREY, SOFT_GREY, WHITE } from './calendar_visuals';
@@ -229,6 +230,8 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: sw(20),
     borderTopRightRadius: sw(20),
     paddingHorizontal: sw(20),
+    // A mouse drag down the sheet would otherwise select its text instead of moving it.
+    ...web({ userSelect: 'none' }),
   },
   grabber: {
     alignSelf: 'center',
