@@ -35,7 +35,10 @@ function sexOf(user: UserInfoModel | undefined): Sex {
 }
 
 /** The colours of the user's and the partner's mood bars. */
-export function moodBarColors(self: UserInfoModel | undefined, lover: UserInfoModel | undefined): [number, number] {
+export function getCalendarMoodStatusColor(
+  self: UserInfoModel | undefined,
+  lover: UserInfoModel | undefined,
+): [number, number] {
   const pair = `${sexOf(self)}/${sexOf(lover)}`;
   if (pair === 'male/female') return [MOOD_BLUE, MOOD_PINK];
   if (pair === 'female/male') return [MOOD_PINK, MOOD_BLUE];
@@ -47,7 +50,7 @@ export interface CellContext {
   todayDate: string;
   selectedDate: string;
   statDateKey: string;
-  /** From `moodBarColors`. */
+  /** From `getCalendarMoodStatusColor`. */
   moodColors: [number, number];
 }
 

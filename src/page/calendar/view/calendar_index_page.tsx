@@ -17,7 +17,7 @@ import { useController } from '@/platform/state/use_controller';
 import { CALENDAR_DATA_STAT_TAG, CalendarDataStatController } from '../controller/calendar_data_stat_controller';
 import { CALENDAR_DATE_REMIND_TAG, CalendarDateRemindController } from '../controller/calendar_date_remind_controller';
 import { localDateText } from '../controller/calendar_grid';
-import { cellLook, moodBarColors, REMIND_COLORS } from './calendar_cell_rules';
+import { cellLook, getCalendarMoodStatusColor, REMIND_COLORS } from './calendar_cell_rules';
 import { CalendarDataStatPop } from './calendar_data_stat_pop';
 import { css, DARK, GREY, NUMBER_FONT, SOFT_GREY, WHITE, YEAR_GREY } from './calendar_visuals';
 
@@ -117,7 +117,7 @@ function CellMarks({ cell, stat, isToday, isSelected, statDateKey }: Omit<CellPr
     todayDate: isToday ? cell.date : '',
     selectedDate: isSelected ? cell.date : '',
     statDateKey,
-    moodColors: moodBarColors(self, lover),
+    moodColors: getCalendarMoodStatusColor(self, lover),
   });
   return (
     <>

@@ -1,6 +1,6 @@
 import { CalendarDataStatDate, CalendarDataStatItem } from '@/entity/calendar_data_stat';
 import { UserInfoModel } from '@/entity/user_info';
-import { cellLook, moodBarColors } from '@/page/calendar/view/calendar_cell_rules';
+import { cellLook, getCalendarMoodStatusColor } from '@/page/calendar/view/calendar_cell_rules';
 
 const BLUE = 0xff4da9ff;
 const PINK = 0xfffc8d8c;
@@ -21,7 +21,7 @@ describe('mood-bar colours', () => {
     ['gender 0 and a man', user(0), user(1), [BLUE, MINT]],
     ['an unknown gender index and a man', user(5), user(1), [BLUE, MINT]],
   ])('%s', (_name, self, lover, expected) => {
-    expect(moodBarColors(self, lover)).toEqual(expected);
+    expect(getCalendarMoodStatusColor(self, lover)).toEqual(expected);
   });
 });
 
