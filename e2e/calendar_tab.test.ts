@@ -50,10 +50,11 @@ test('the tab\u2019s badge goes away on the first visit, with one clear, and the
   await page.getByTestId('tab-1').click();
   await page.getByTestId('calendar-remind-row').first().waitFor();
   await page.waitForTimeout(300);
-  assert.equal(requestsOf(server, 'LH_V1_CALENDAR_UNREAD_CLEAR').length, 1);
+  const mine = (api: string) => requestsOf(server, api).filter((r) => r.common.uid === String(me)).length;
+  assert.equal(mine('LH_V1_CALENDAR_UNREAD_CLEAR'), 1);
   // Kept alive across the switch: nothing is loaded again.
-  assert.equal(requestsOf(server, 'LH_V1_CALENDAR_DATE_REMIND').length, 1);
-  assert.equal(requestsOf(server, 'LH_V1_CALENDAR_DATA_STATISTICS').length, 1);
+  assert.equal(mine('LH_V1_CALENDAR_DATE_REMIND'), 1);
+  assert.equal(mine('LH_V1_CALENDAR_DATA_STATISTICS'), 1);
   assert.equal(await page.getByTestId('tab-badge-1').count(), 0);
   assert.deepEqual(errors, []);
   await context.close();
@@ -192,11 +193,13 @@ test('writing a diary from today\u2019s sheet raises today\u2019s diary badge', 
   // The entry is published through the app server meanwhile, as the partner's phone would.
   const published = await callAs(server, partner, 'LH_V1_DIARY_FEED_PUBLISH', { type: 1, text: '今天的晚霞真好看' });
   assert.equal(published.dm_error, 0);
-  const before = requestsOf(server, 'LH_V1_CALENDAR_DATA_STATISTICS').length;
+  const stats = () => requestsOf(server, 'LH_V1_CALENDAR_DATA_STATISTICS').filter((r) => r.common.uid === String(me));
+  const before = stats().length;
   await page.goBack();
   await waitForTop(page, 'main');
   await page.getByTestId(`calendar-diary-${TODAY}`).getByText('1', { exact: true }).waitFor();
-  assert.equal(requestsOf(server, 'LH_V1_CALENDAR_DATA_STATISTICS').length, before + 1);
+  assert.equal(stats().length, before + 1);
+  assert.equal(stats().at(-1)?.params.req_key, '2025-05');
   assert.deepEqual(errors, []);
   await context.close();
 });
