@@ -3,6 +3,7 @@
  * Speed figures are printed, not judged, with one exception: a user action that issues the
  * same request twice fails the run. Each area keeps its figures in scripts/bench/.
  */
+import { benchCalendar } from './bench/calendar';
 import { pushDispatch } from './bench/core';
 import { benchFlows } from './bench/flows';
 import { benchPersonClock } from './bench/person_clock';
@@ -26,6 +27,7 @@ async function main(): Promise<void> {
   if (want('timeline')) await benchTimeline();
   if (want('publish')) await benchPublish();
   if (want('clock')) await benchPersonClock();
+  if (want('calendar')) await benchCalendar();
   if (repeats.size > 0) {
     console.error(`\nFAILED: ${repeats.size} user action(s) issued a request twice: ${[...repeats.keys()].join('; ')}`);
     process.exit(1);

@@ -1,7 +1,6 @@
-import type { ApiRegistry } from '../api';
 import type { State } from '../state';
 
-/** The calendar's unread count the main index shows, until the calendar feature owns it. */
+/** Calendar unread counts set outright per user; the calendar answers them before its own count. */
 
 export interface FrameCounts {
   calendarUnread: Map<number, number>;
@@ -9,10 +8,4 @@ export interface FrameCounts {
 
 export function frameCounts(state: State): FrameCounts {
   return state.store('frame_counts', () => ({ calendarUnread: new Map<number, number>() }));
-}
-
-export function registerFrameMainIndexApis(api: ApiRegistry): void {
-  api.define('LH_V1_CALENDAR_UNREAD_COUNT', ({ uid, state }) => ({
-    count: frameCounts(state).calendarUnread.get(uid!) ?? 0,
-  }));
 }

@@ -1,10 +1,10 @@
 import type { ApiRegistry } from '../api';
 import type { State } from '../state';
 import { registerAccountApis } from './account';
+import { registerCalendarApis } from './calendar';
 import { registerCarrierApis } from './carrier';
 import { registerConfigApis, seedConfigs } from './config';
 import { registerDiaryApis } from './diary';
-import { registerFrameMainIndexApis } from './frame_main_index';
 import { registerJsTestPage } from './js_test_page';
 import { registerLocationApis } from './location';
 import { registerLogUploadApis } from './log_upload';
@@ -15,7 +15,6 @@ import { registerUploadApis } from './upload';
 export const apiModules: ((api: ApiRegistry) => void)[] = [
   registerConfigApis,
   registerAccountApis,
-  registerFrameMainIndexApis,
   registerPairingApis,
   registerCarrierApis,
   registerDiaryApis,
@@ -23,6 +22,8 @@ export const apiModules: ((api: ApiRegistry) => void)[] = [
   registerJsTestPage,
   registerUploadApis,
   registerLocationApis,
+  // After pairing: it takes over the couple-day saves of LH_V1_USER_CP_UPDATE.
+  registerCalendarApis,
 ];
 
 /** What every fresh (or reset) stand-in holds before any test or demo seed. */

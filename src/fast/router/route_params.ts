@@ -4,6 +4,8 @@
  * still to come (diaries, topics, moods) are plain objects until those pages land.
  */
 
+import type { DailyPageKindType } from '@/controller/kind_daily_controller';
+
 type Model = object;
 
 export type RouteParamList = {
@@ -15,7 +17,7 @@ export type RouteParamList = {
   '/search_topic': undefined;
   '/search_location': undefined;
   '/empty_page': { title?: string; subTitle?: string; handleTitle?: string; handleFunc?: () => void } | undefined;
-  '/kind_daily_page': { kindType: Model; date?: string; topicInfo?: Model };
+  '/kind_daily_page': { kindType: DailyPageKindType; date?: string; topicInfo?: Model };
   '/daily_detail_page': { diaryInfo: Model };
   '/publish_state_page': { days?: string; date?: string } | undefined;
   '/publish_state_content_page': { days?: string; date?: string; itemInfo: Model; moodInfo?: Model };

@@ -192,7 +192,9 @@ export const ROUTE_TABLE: { [R in RouteName]: RouteEntry } = {
         };
       }),
   },
-  '/calendar_cp_day_page': { placeholder: true },
+  '/calendar_cp_day_page': {
+    load: () => import('@/page/calendar/view/calendar_cp_day_page').then(page('CalendarCPDayPage')),
+  },
 };
 
 /** The 30 routes, in table order. */

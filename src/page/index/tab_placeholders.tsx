@@ -16,11 +16,6 @@ export function TimeLinePage() {
   return <TabPlaceholder title="日记" testID="tab-page-diary" />;
 }
 
-/** The calendar ("日历"). */
-export function CalendarIndexPage() {
-  return <TabPlaceholder title="日历" testID="tab-page-calendar" />;
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   title: { color: '#fff', fontSize: sp(22), fontWeight: '600' },
