@@ -1,3 +1,6 @@
+import React from 'react';
+
+import { ExtendPhotoView } from '@/components/extend_image_slide_out_page';
 import { KindDailyController } from '@/controller/kind_daily_controller';
 import { PlayVoiceController } from '@/controller/play_voice_controller';
 import type { DiaryInfo } from '@/entity/daily_Info';
@@ -12,6 +15,7 @@ import { TimeLineController } from '@/page/timeline/controller/time_line_control
 import { unawaited } from '@/platform/errors/errors';
 import { BuildSettings } from '@/platform/host/build_settings';
 import { Nav } from '@/platform/navigation/navigation';
+import { openDialog } from '@/platform/overlay/overlay_routes';
 import { Registry } from '@/platform/state/registry';
 
 import { Dodedad } from './dodedad';
@@ -126,6 +130,26 @@ export class CommonUtil {
     const parsed = day.dateOrig !== undefined ? CommonUtil.formatDateIntDateyyyyMMdd(day.dateOrig) : undefined;
     if (!parsed) return day.date ?? '';
     return `${parsed.getFullYear()}.${parsed.getMonth() + 1}.${parsed.getDate()}`;
+  }
+
+  /** Opens the photo viewer over the whole app on the pictures, at `index`; it does not wait for it. */
+  static jumpToExtendedPhotoViewAdShow(
+    _context: unknown,
+    pictures: string[],
+    index: number,
+    { localFile = false, longPressFunc }: { localFile?: boolean; longPressFunc?: (index: number) => void } = {},
+  ): void {
+    unawaited(
+      openDialog((handle) =>
+        React.createElement(ExtendPhotoView, {
+          initialIndex: index,
+          imageUrls: localFile ? [] : pictures,
+          localPaths: pictures,
+          onLongPress: longPressFunc,
+          onClose: () => handle.close(),
+        }),
+      ),
+    );
   }
 
   /** Reloads every open diary list; never throws. */

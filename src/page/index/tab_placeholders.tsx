@@ -12,9 +12,7 @@ function TabPlaceholder({ title, testID }: { title: string; testID: string }) {
 }
 
 /** The couple's timeline ("日记"). */
-export function TimeLinePage() {
-  return <TabPlaceholder title="日记" testID="tab-page-diary" />;
-}
+export { TimeLinePage } from '@/page/timeline/view/time_line_page';
 
 /** The calendar ("日历"). */
 export function CalendarIndexPage() {
