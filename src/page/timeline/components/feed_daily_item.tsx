@@ -45,6 +45,8 @@ export function nextCardTag(): string {
   return `FeedDailyItem#${tagSerial}`;
 }
 
+const noop = () => undefined;
+
 function isOwn(uid: number | undefined): boolean {
   const self = Dodedad.selfUser.value?.uid;
   return uid !== undefined && self !== undefined && uid === self;
@@ -288,9 +290,8 @@ export const FeedDailyItem = memo(function FeedDailyItem({ diaryInfo, deleteCall
               <React.Fragment key={comment.id ?? `at-${i}`}>
                 <Pressable
                   onPress={() => openComment(comment)}
-                  onLongPress={
-                    cardGestures(feed, comment).canDeleteComment ? () => openDeleteComment(comment) : undefined
-                  }
+                  // A long press is never taken for a tap: on the partner's comment it does nothing.
+                  onLongPress={cardGestures(feed, comment).canDeleteComment ? () => openDeleteComment(comment) : noop}
                   delayLongPress={450}
                   testID={`feed-daily-comment-row-${i}`}
                 >

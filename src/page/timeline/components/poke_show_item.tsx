@@ -23,7 +23,7 @@ export function PokeShowItem({ select, pokeKey, count, onTap }: PokeShowItemProp
       style={[styles.chip, select === true ? styles.selected : styles.plain]}
       testID={`poke-show-item-${pokeKey ?? ''}`}
       accessibilityLabel={pokeKey}
-      accessibilityState={{ selected: select === true }}
+      aria-selected={select === true}
     >
       <Image source={url ? { uri: url } : null} style={styles.picture} cachePolicy="disk" />
       {count !== undefined && count >= 2 && (
