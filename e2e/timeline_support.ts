@@ -96,7 +96,7 @@ export async function openTimeline(
   browser: Browser,
   server: StandIn,
   who: { uid: number; sid: string },
-  { waitForDay = true }: { waitForDay?: boolean } = {},
+  { waitForDay = true, clock = true }: { waitForDay?: boolean; clock?: boolean } = {},
 ): Promise<ProfilePhone> {
   const user = server.state.users.get(who.uid)!;
   const record = {
@@ -121,7 +121,7 @@ export async function openTimeline(
   const page = await context.newPage();
   const errors = watchErrors(page);
   // The clock starts at NOW and runs on: a standing clock would stall the list's own timing.
-  await page.clock.install({ time: NOW });
+  if (clock) await page.clock.install({ time: NOW });
   await page.goto(server.url);
   await page.getByTestId('main-index-page').waitFor({ state: 'attached' });
   if (waitForDay) await page.getByTestId('daily-header-0').waitFor();

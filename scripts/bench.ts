@@ -8,6 +8,7 @@ import { benchRefreshListScroll } from './bench/refresh_list';
 import { benchStandIn } from './bench/stand_in';
 import { benchSvga } from './bench/svga';
 import { benchTimeline } from './bench/timeline';
+import { benchTimelineScroll } from './bench/timeline_scroll';
 
 async function main(): Promise<void> {
   await pushDispatch();
@@ -18,6 +19,7 @@ async function main(): Promise<void> {
   await benchRefreshListScroll();
   await benchStandIn();
   await benchTimeline();
+  await benchTimelineScroll();
 }
 
 main().catch((error: unknown) => {

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useState } from 'react';
+import React, { useRef, useState } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -27,6 +27,14 @@ export function ExtendPhotoView({ initialIndex, imageUrls, localPaths, onLongPre
   const { width, height } = useWindowDimensions();
   const pictures = imageUrls.length > 0 ? imageUrls : localPaths;
   const [index, setIndex] = useState(initialIndex);
+  const scroller = useRef<ScrollView>(null);
+  const placed = useRef(false);
+  // The browser ignores a starting offset: the pager is moved to its page once laid out.
+  const place = () => {
+    if (placed.current) return;
+    placed.current = true;
+    scroller.current?.scrollTo({ x: initialIndex * width, y: 0, animated: false });
+  };
   const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
     const at = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
     if (at !== index) setIndex(at);
@@ -34,6 +42,8 @@ export function ExtendPhotoView({ initialIndex, imageUrls, localPaths, onLongPre
   return (
     <View style={styles.page} testID="extend-photo-view">
       <ScrollView
+        ref={scroller}
+        onLayout={place}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}

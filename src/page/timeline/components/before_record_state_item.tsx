@@ -12,6 +12,7 @@ import { unawaited } from '@/platform/errors/errors';
 
 import { hasMood, secondsText } from './record_state_item';
 import { PLAY_VOICE_SVGA, TimelineColors, TimelineImages } from './timeline_assets';
+import { TimelineIcon } from './timeline_icon';
 import { isBlankText, useVoiceClip } from './voice_clip_rule';
 
 /** An earlier day's card: what each partner recorded, an empty picture where one recorded nothing. */
@@ -57,7 +58,11 @@ function Half({ side, mood, user, voicePlaying, onVoiceTap }: HalfProps) {
           {mood.hasContent && <Content mood={mood} voicePlaying={voicePlaying} onVoiceTap={onVoiceTap} side={side} />}
         </>
       ) : (
-        <Image source={TimelineImages.feelingEmpty} style={styles.empty} testID={`before-record-empty-${side}`} />
+        <TimelineIcon
+          source={TimelineImages.feelingEmpty}
+          style={styles.empty}
+          testID={`before-record-empty-${side}`}
+        />
       )}
     </View>
   );
@@ -93,7 +98,7 @@ function Content({
       {voicePlaying ? (
         <SvgaPlayerWidget svgaPath={PLAY_VOICE_SVGA} style={styles.chipIcon} testID="voice-playing" />
       ) : (
-        <Image source={TimelineImages.voiceTag} style={styles.chipIcon} testID="voice-icon" />
+        <TimelineIcon source={TimelineImages.voiceTag} style={styles.chipIcon} testID="voice-icon" />
       )}
       <Text style={styles.chipText}>{secondsText(mood.dur)}</Text>
     </Pressable>

@@ -9,6 +9,9 @@ import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { ExpandableText } from './expand_text_widget';
 import { TimelineColors } from './timeline_assets';
 
+/** The text's width in a diary card: the card's content less the avatar. */
+const COMMENT_TEXT_WIDTH = 293;
+
 export interface CommentItemProps {
   comment: FeedComment;
   /** The replied comment, looked up by the placing view; none for a comment that replies to nothing. */
@@ -36,7 +39,13 @@ export function CommentItem({ comment, quoteComment }: CommentItemProps) {
             </Text>
           </View>
         )}
-        <ExpandableText text={comment.c?.t ?? ''} maxLines={5} style={styles.text} testID="comment-text" />
+        <ExpandableText
+          text={comment.c?.t ?? ''}
+          maxLines={5}
+          style={styles.text}
+          minWidth={sw(COMMENT_TEXT_WIDTH)}
+          testID="comment-text"
+        />
         <Text style={styles.time}>{comment.ctime ?? ''}</Text>
       </View>
     </View>

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 
 import { TimelineColors, TimelineImages } from './timeline_assets';
+import { TimelineIcon } from './timeline_icon';
 import { WriteDailyTag } from './write_daily_tag';
 
 export const EMPTY_DAILY_TEXT = '记录今天';
@@ -19,7 +19,7 @@ export function EmptyDailyView({ onTap }: { onTap: () => void }) {
           <WriteDailyTag before={false} noText={false} onTap={onTap} testID="empty-daily-write" />
         </View>
       </View>
-      <Image source={TimelineImages.cardPin} style={styles.pin} />
+      <TimelineIcon source={TimelineImages.cardPin} style={styles.pin} />
     </View>
   );
 }

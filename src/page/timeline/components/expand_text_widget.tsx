@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { sh } from '@/platform/device/screen_scale';
+import { screenMetrics, sh } from '@/platform/device/screen_scale';
 import { web } from '@/platform/theme';
 
 import { TimelineColors } from './timeline_assets';
@@ -16,7 +16,27 @@ export interface ExpandableTextProps {
   style: TextStyle;
   /** Whether the text starts unfolded; false unless told. */
   expanded?: boolean;
+  /** The narrowest the view is laid out at; half the screen unless told. */
+  minWidth?: number;
   testID?: string;
+}
+
+/** The widest a character draws, in em: CJK and most emoji take one; a little room besides. */
+const WIDEST_CHAR_EM = 1.25;
+
+/**
+ * Whether the text surely fits in `maxLines` lines at `minWidth` or wider: every line is counted
+ * at the fewest characters a line can hold. Such a text needs no measuring.
+ */
+export function surelyFits(text: string, maxLines: number, fontSize: number, minWidth: number): boolean {
+  const perLine = Math.floor(minWidth / (fontSize * WIDEST_CHAR_EM));
+  if (perLine < 1) return false;
+  let lines = 0;
+  for (const part of text.split('\n')) {
+    lines += Math.max(1, Math.ceil(part.length / perLine));
+    if (lines > maxLines) return false;
+  }
+  return true;
 }
 
 /**
@@ -24,18 +44,29 @@ export interface ExpandableTextProps {
  * text-layout event in the browser, so two hidden copies, one clamped and one whole, are
  * laid out at the view's width: the text is longer when the whole copy is taller. Both
  * report again whenever their size changes, so a new width can add or drop the toggle.
+ * A text short enough to fit whatever the width is shown plainly, without the copies.
  */
 export function ExpandableText({
   text,
   maxLines,
   style,
   expanded: startExpanded,
+  minWidth = screenMetrics().width / 2,
   testID = 'expandable-text',
 }: ExpandableTextProps) {
   const [expanded, setExpanded] = useState(startExpanded === true);
   const [wholeHeight, setWholeHeight] = useState<number>();
   const [clampedHeight, setClampedHeight] = useState<number>();
   if (text === '') return null;
+  if (surelyFits(text, maxLines, style.fontSize ?? 14, minWidth)) {
+    return (
+      <View testID={testID}>
+        <Text style={style} testID={`${testID}-text`}>
+          {text}
+        </Text>
+      </View>
+    );
+  }
 
   const longer = wholeHeight !== undefined && clampedHeight !== undefined && wholeHeight > clampedHeight + 0.5;
   const height = (set: (h: number) => void) => (e: LayoutChangeEvent) => set(e.nativeEvent.layout.height);

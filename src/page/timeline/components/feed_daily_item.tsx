@@ -24,6 +24,7 @@ import { ExpandableText } from './expand_text_widget';
 import { OutCommentWidget } from './out_comment_widget';
 import { PokeShowItem } from './poke_show_item';
 import { TimelineColors, TimelineImages } from './timeline_assets';
+import { TimelineIcon } from './timeline_icon';
 
 export const DELETE_DIARY_TEXT = '删除日记';
 export const DELETE_COMMENT_TEXT = '删除评论';
@@ -31,6 +32,8 @@ export const SAVE_PICTURE_TEXT = '保存到相册';
 export const CANCEL_TEXT = '取消';
 export const LOAD_MORE_TEXT = '加载更多';
 export const SEND_FAILED_TEXT = '发送失败，请稍后重试';
+/** The card's content width: the screen less the card's margins and padding. */
+const CARD_TEXT_WIDTH = 375 - 2 * 12 - 2 * 16;
 /** Sheet titles are cut to this many characters. */
 export const SHEET_TITLE_LENGTH = 13;
 
@@ -193,7 +196,13 @@ export const FeedDailyItem = memo(function FeedDailyItem({ diaryInfo, deleteCall
         </View>
 
         <View style={styles.block}>
-          <ExpandableText text={feed.content?.text ?? ''} maxLines={5} style={styles.text} testID="feed-daily-text" />
+          <ExpandableText
+            text={feed.content?.text ?? ''}
+            maxLines={5}
+            style={styles.text}
+            minWidth={sw(CARD_TEXT_WIDTH)}
+            testID="feed-daily-text"
+          />
         </View>
 
         {layout.kind === 'single' && (
@@ -242,7 +251,7 @@ export const FeedDailyItem = memo(function FeedDailyItem({ diaryInfo, deleteCall
           <View style={styles.place}>
             {addr !== undefined && addr.trim() !== '' && (
               <>
-                <Image source={TimelineImages.location} style={styles.placeIcon} />
+                <TimelineIcon source={TimelineImages.location} style={styles.placeIcon} />
                 <Text style={styles.placeText} numberOfLines={1}>
                   {addr}
                 </Text>
@@ -256,7 +265,7 @@ export const FeedDailyItem = memo(function FeedDailyItem({ diaryInfo, deleteCall
             accessibilityRole="button"
             accessibilityLabel="戳一戳"
           >
-            <Image source={TimelineImages.poke} style={styles.actionIcon} />
+            <TimelineIcon source={TimelineImages.poke} style={styles.actionIcon} />
           </Pressable>
           <Pressable
             onPress={() => openComment()}
@@ -266,7 +275,7 @@ export const FeedDailyItem = memo(function FeedDailyItem({ diaryInfo, deleteCall
             accessibilityRole="button"
             accessibilityLabel="评论"
           >
-            <Image source={TimelineImages.comment} style={styles.actionIcon} />
+            <TimelineIcon source={TimelineImages.comment} style={styles.actionIcon} />
           </Pressable>
         </View>
 
@@ -316,10 +325,10 @@ export const FeedDailyItem = memo(function FeedDailyItem({ diaryInfo, deleteCall
       </View>
       {/* Decorations let every touch through to the card. */}
       <View style={styles.pin} pointerEvents="none">
-        <Image source={TimelineImages.cardPin} style={StyleSheet.absoluteFill} />
+        <TimelineIcon source={TimelineImages.cardPin} style={StyleSheet.absoluteFill} />
       </View>
       <View style={styles.angle} pointerEvents="none">
-        <Image source={TimelineImages.cardAngle} style={StyleSheet.absoluteFill} />
+        <TimelineIcon source={TimelineImages.cardAngle} style={StyleSheet.absoluteFill} />
       </View>
     </View>
   );

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -6,13 +5,14 @@ import { MainUnreadDot } from '@/components/main_unread_dot';
 import { sw } from '@/platform/device/screen_scale';
 
 import { TimelineImages } from './timeline_assets';
+import { TimelineIcon } from './timeline_icon';
 
 /** The message button: a white square with the bell and, over its corner, the unread badge. */
 export function MessageTipTag({ onTap, testID = 'message-tip-tag' }: { onTap: () => void; testID?: string }) {
   return (
     <Pressable onPress={onTap} testID={testID} accessibilityRole="button" accessibilityLabel="提醒" hitSlop={sw(6)}>
       <View style={styles.square}>
-        <Image source={TimelineImages.tips} style={styles.icon} />
+        <TimelineIcon source={TimelineImages.tips} style={styles.icon} />
       </View>
       <View style={styles.dot} pointerEvents="none">
         <MainUnreadDot />

@@ -37,6 +37,7 @@ export function PokeShowItem({ select, pokeKey, count, onTap }: PokeShowItemProp
 
 const styles = StyleSheet.create({
   chip: {
+    alignSelf: 'flex-start',
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: sw(8),

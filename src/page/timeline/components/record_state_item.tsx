@@ -14,6 +14,7 @@ import { Registry } from '@/platform/state/registry';
 import { CommonUtil } from '@/util/common_util';
 
 import { PLAY_VOICE_SVGA, TimelineColors, TimelineImages } from './timeline_assets';
+import { TimelineIcon } from './timeline_icon';
 import { isBlankText, useVoiceClip } from './voice_clip_rule';
 
 export const CHECK_IN_TEXT = '心情打卡';
@@ -116,7 +117,10 @@ function Side({ isSelf, diaryInfo, mood, user, voicePlaying, onVoiceTap }: SideP
           </>
         ) : (
           <>
-            <Image source={isSelf ? TimelineImages.feelingAdd : TimelineImages.feelingPoke} style={styles.pillIcon} />
+            <TimelineIcon
+              source={isSelf ? TimelineImages.feelingAdd : TimelineImages.feelingPoke}
+              style={styles.pillIcon}
+            />
             <Text style={styles.pillText}>{isSelf ? CHECK_IN_TEXT : POKE_TEXT}</Text>
           </>
         )}
@@ -151,18 +155,13 @@ function Bubble({
       testID={`record-state-bubble-${side}`}
       accessibilityRole={isVoice ? 'button' : undefined}
     >
-      <Image source={TimelineImages.bubbleTail} style={styles.tail} />
+      <TimelineIcon source={TimelineImages.bubbleTail} style={styles.tail} />
       {isVoice ? (
         <View style={styles.voiceRow}>
           {voicePlaying ? (
             <SvgaPlayerWidget svgaPath={PLAY_VOICE_SVGA} style={styles.voiceIcon} testID="voice-playing" />
           ) : (
-            <Image
-              source={TimelineImages.recordVoice}
-              style={styles.voiceIcon}
-              tintColor={TimelineColors.darkGrey}
-              testID="voice-icon"
-            />
+            <TimelineIcon source={TimelineImages.recordVoice} style={styles.voiceIcon} testID="voice-icon" />
           )}
           {mood.dur !== undefined && <Text style={styles.voiceText}>{secondsText(mood.dur)}</Text>}
         </View>

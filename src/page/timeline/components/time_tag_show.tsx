@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 
 import { TimelineColors, TimelineImages } from './timeline_assets';
+import { TimelineIcon } from './timeline_icon';
 
 export interface TimeTagShowProps {
   /** "第12天"; left out when blank. */
@@ -16,7 +16,7 @@ export interface TimeTagShowProps {
 export function TimeTagShow({ days, date }: TimeTagShowProps) {
   return (
     <View style={styles.tag} testID="time-tag-show">
-      <Image source={TimelineImages.timeTagBg} style={StyleSheet.absoluteFill} contentFit="fill" />
+      <TimelineIcon source={TimelineImages.timeTagBg} style={StyleSheet.absoluteFill} fill />
       {days.trim() !== '' && (
         <Text style={styles.days} testID="time-tag-days">
           {days}

@@ -1,10 +1,10 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { sp, sw } from '@/platform/device/screen_scale';
 
 import { TimelineColors, TimelineImages } from './timeline_assets';
+import { TimelineIcon } from './timeline_icon';
 
 export const WRITE_TODAY_TEXT = '写日记';
 export const WRITE_BEFORE_TEXT = '记回忆';
@@ -30,7 +30,7 @@ export function WriteDailyTag({ before, onTap, noText, testID = 'write-daily-tag
         accessibilityRole="button"
         accessibilityLabel={before ? WRITE_BEFORE_TEXT : WRITE_TODAY_TEXT}
       >
-        <Image source={icon} style={styles.iconOnly} testID={`${testID}-icon-${before ? 'before' : 'record'}`} />
+        <TimelineIcon source={icon} style={styles.iconOnly} testID={`${testID}-icon-${before ? 'before' : 'record'}`} />
       </Pressable>
     );
   }
@@ -41,7 +41,7 @@ export function WriteDailyTag({ before, onTap, noText, testID = 'write-daily-tag
       accessibilityRole="button"
       style={({ pressed }) => [styles.button, pressed && styles.pressed]}
     >
-      <Image source={icon} style={styles.icon} testID={`${testID}-icon-${before ? 'before' : 'record'}`} />
+      <TimelineIcon source={icon} style={styles.icon} testID={`${testID}-icon-${before ? 'before' : 'record'}`} />
       <Text style={styles.text}>{before ? WRITE_BEFORE_TEXT : WRITE_TODAY_TEXT}</Text>
     </Pressable>
   );

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { memo, useCallback, useEffect, useState } from 'react';
+import React, { memo, useCallback, useDeferredValue, useEffect, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type ListRenderItemInfo,
@@ -22,6 +22,7 @@ import { FeedDailyItem } from '@/page/timeline/components/feed_daily_item';
 import { MESSAGE_TIP_SIZE, MessageTipTag } from '@/page/timeline/components/message_tip_tag';
 import { RecordStateItem } from '@/page/timeline/components/record_state_item';
 import { TimelineColors, TimelineImages } from '@/page/timeline/components/timeline_assets';
+import { TimelineIcon } from '@/page/timeline/components/timeline_icon';
 import { WriteDailyTag } from '@/page/timeline/components/write_daily_tag';
 import { TimeLineController } from '@/page/timeline/controller/time_line_controller';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
@@ -135,6 +136,9 @@ const DayRow = memo(
     const first = index === 0;
     const onLayout = (e: LayoutChangeEvent) => rowHeights.set(index, e.nativeEvent.layout.height);
     const write = () => handleJumpPublishDaily(block.mood ?? block.headEntry);
+    // The cards follow the header in a render React may split up, so a day coming into view
+    // never holds the main thread for long.
+    const cardsShown = useDeferredValue(true, false);
     return (
       <View style={first && { paddingTop: firstRowTop() }} onLayout={onLayout} testID={`day-row-${block.date}`}>
         <DailyHeaderWidget
@@ -153,11 +157,12 @@ const DayRow = memo(
           ) : (
             <BeforeRecordStateItem diaryInfo={block.mood} />
           ))}
-        {block.diaries.map((entry) => (
-          <FeedDailyItem key={cardKey(entry)} diaryInfo={entry} deleteCallback={onDelete} />
-        ))}
+        {cardsShown &&
+          block.diaries.map((entry) => (
+            <FeedDailyItem key={cardKey(entry)} diaryInfo={entry} deleteCallback={onDelete} />
+          ))}
         {block.showEmpty && <EmptyDailyView onTap={write} />}
-        {block.spacer && <Image source={TimelineImages.cardSpace} style={styles.spacer} contentFit="fill" />}
+        {block.spacer && <TimelineIcon source={TimelineImages.cardSpace} style={styles.spacer} fill />}
       </View>
     );
   },
@@ -312,8 +317,8 @@ export function TimeLinePage() {
           onScroll={onScroll}
           scrollEventThrottle={16}
           initialNumToRender={3}
-          maxToRenderPerBatch={2}
-          windowSize={9}
+          maxToRenderPerBatch={1}
+          windowSize={7}
           showsVerticalScrollIndicator={false}
           contentContainerStyle={styles.content}
         />

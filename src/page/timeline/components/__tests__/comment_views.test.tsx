@@ -4,13 +4,15 @@ import React from 'react';
 import { TopicItem } from '@/components/topic/topic_item';
 import { FeedComment } from '@/entity/feed_daily_info';
 import { CommentItem } from '@/page/timeline/components/comment_item';
-import { ExpandableText } from '@/page/timeline/components/expand_text_widget';
+import { ExpandableText, surelyFits } from '@/page/timeline/components/expand_text_widget';
 import { OutCommentWidget } from '@/page/timeline/components/out_comment_widget';
 import { pressBackKey } from '@/platform/navigation/back_key';
 import { OverlayLayers } from '@/platform/overlay/overlay_layers';
 import { CommonUtil } from '@/util/common_util';
 
 const LINE = 20;
+/** Long enough that only its layout can tell whether it fits five lines. */
+const LONG = '今天是很普通的一天，早上出门忘了带伞。'.repeat(8);
 
 /** The layout the browser would report: the whole copy `lines` high, the clamped one at most five. */
 function layOut(lines: number) {
@@ -28,14 +30,14 @@ describe('ExpandableText', () => {
     ['five lines: plain text, no toggle', 5, false],
     ['six lines: folded to five with "展开"', 6, true],
   ])('%s', (_name, lines, folds) => {
-    render(<ExpandableText text="一行又一行" maxLines={5} style={{ fontSize: 14 }} testID="t" />);
+    render(<ExpandableText text={LONG} maxLines={5} style={{ fontSize: 14 }} testID="t" />);
     layOut(lines);
     expect(visibleText().props.numberOfLines).toBe(folds ? 5 : undefined);
     expect(screen.queryByText('展开') !== null).toBe(folds);
   });
 
   it('"展开" shows every line and "收起" folds them again', () => {
-    render(<ExpandableText text="一行又一行" maxLines={5} style={{ fontSize: 14 }} testID="t" />);
+    render(<ExpandableText text={LONG} maxLines={5} style={{ fontSize: 14 }} testID="t" />);
     layOut(6);
     fireEvent.press(screen.getByText('展开'));
     expect(visibleText().props.numberOfLines).toBeUndefined();
@@ -44,10 +46,24 @@ describe('ExpandableText', () => {
   });
 
   it('a width that makes the text fit drops the toggle', () => {
-    render(<ExpandableText text="一行又一行" maxLines={5} style={{ fontSize: 14 }} testID="t" />);
+    render(<ExpandableText text={LONG} maxLines={5} style={{ fontSize: 14 }} testID="t" />);
     layOut(6);
     layOut(5);
     expect(screen.queryByText('展开')).toBeNull();
+  });
+
+  it('a text too short to pass five lines at any width is shown plainly, unmeasured', () => {
+    render(<ExpandableText text={'短短一句\n两行'} maxLines={5} style={{ fontSize: 14 }} testID="t" />);
+    expect(screen.queryByTestId('t-whole', { includeHiddenElements: true })).toBeNull();
+    expect(visibleText().props.numberOfLines).toBeUndefined();
+  });
+
+  it.each([
+    ['five short lines', 'a\nb\nc\nd\ne', true],
+    ['six short lines', 'a\nb\nc\nd\ne\nf', false],
+    ['a long line at a narrow width', '很'.repeat(60), false],
+  ])('surely fits: %s', (_name, text, fits) => {
+    expect(surelyFits(text, 5, 14, 200)).toBe(fits);
   });
 
   it('an empty text shows nothing', () => {
