@@ -1,12 +1,21 @@
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import { seedDiary as seedDiaryState } from '../server/apis/diary_seed';
+import { dayOf } from '../server/apis/diary_store';
 import { SESSION_HEADER, UID_HEADER } from '../server/codes';
 import type { StandIn } from '../server/server';
 import { hook } from './account_support';
-import { CONSENT_KEY, type ProfilePhone } from './profile_support';
 import { phoneContext, watchErrors } from './support';
 
+const CONSENT_KEY = 'flutter.key_login_privacy_agree';
 const SESSION_KEY = 'devhost.hollin_user.session';
+
+export interface TimelinePhone {
+  context: BrowserContext;
+  page: Page;
+  errors: string[];
+  uid: number;
+}
 
 /** Records every toast from before the app's first script: one can be replaced within a frame. */
 const TOAST_RECORDER = `(() => {
@@ -71,6 +80,16 @@ export async function seedCouple(server: StandIn): Promise<Couple> {
   };
 }
 
+/**
+ * Checks in today's mood for each of a couple's partners, as by the stand-in's clock: the
+ * timeline opens today's check-in by itself for a user who has none, which tests of other
+ * pages do not expect.
+ */
+export function checkedInToday(server: StandIn, ...uids: number[]): void {
+  const today = dayOf(server.state.now());
+  seedDiaryState(server.state, { uid: uids[0], moods: uids.map((uid) => ({ uid, date: today, stat: 1 })) });
+}
+
 /** Seeds the couple's diary through the stand-in's hook (see server/apis/diary_seed.ts). */
 export function seedDiary(server: StandIn, couple: Couple, body: Record<string, unknown>): Promise<any> {
   return hook(server, 'diary_seed', { uid: couple.self.uid, ...body });
@@ -97,7 +116,7 @@ export async function openTimeline(
   server: StandIn,
   who: { uid: number; sid: string },
   { waitForDay = true, clock = true }: { waitForDay?: boolean; clock?: boolean } = {},
-): Promise<ProfilePhone> {
+): Promise<TimelinePhone> {
   const user = server.state.users.get(who.uid)!;
   const record = {
     uid: who.uid,

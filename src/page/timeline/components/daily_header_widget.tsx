@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { sh, sw } from '@/platform/device/screen_scale';
@@ -42,15 +42,19 @@ export function DailyHeaderWidget({
   dateClickFunc,
   rowOffset = 0,
 }: DailyHeaderWidgetProps) {
+  const height = useRef<number | undefined>(undefined);
   useEffect(() => {
     if (!boxMap) return undefined;
+    // A header that a reload moved to another row is entered again under its new index.
+    if (height.current !== undefined) boxMap.set(index, { y: rowOffset, height: height.current });
     return () => {
       boxMap.delete(index);
     };
-  }, [boxMap, index]);
+  }, [boxMap, index, rowOffset]);
 
   const onLayout = (e: LayoutChangeEvent) => {
-    boxMap?.set(index, { y: rowOffset, height: e.nativeEvent.layout.height });
+    height.current = e.nativeEvent.layout.height;
+    boxMap?.set(index, { y: rowOffset, height: height.current });
   };
 
   return (

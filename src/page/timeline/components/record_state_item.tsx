@@ -27,6 +27,11 @@ export function hasMood(mood: MoodInfo | undefined): boolean {
   return mood !== undefined && mood.stat !== undefined && mood.stat !== 0;
 }
 
+/** One side's mood of the day: the user's own, or the partner's. */
+export function getCurrentRoleMoodInfo(diaryInfo: DiaryInfo, isSelf: boolean): MoodInfo | undefined {
+  return isSelf ? diaryInfo.mood?.self : diaryInfo.mood?.lover;
+}
+
 /** The clip length as the cards write it: 12”. */
 export function secondsText(dur: number): string {
   return `${dur}”`;
@@ -42,7 +47,7 @@ export function handleClickFeelingArea(diaryInfo: DiaryInfo, isSelf: boolean): v
     if (diaryInfo.date !== undefined) unawaited(CommonUtil.jumpNowPublishState({ checkState: false }));
     return;
   }
-  const loverMood = diaryInfo.mood?.lover;
+  const loverMood = getCurrentRoleMoodInfo(diaryInfo, false);
   if (!loverMood || loverMood.stat !== 0) return;
   const uid = loverMood.user?.uid;
   // Without the partner's record there is nobody to remind.
@@ -55,8 +60,8 @@ export function handleClickFeelingArea(diaryInfo: DiaryInfo, isSelf: boolean): v
 /** Today's card: both partners' moods, inviting a check-in and a reminder. */
 export function RecordStateItem({ diaryInfo }: { diaryInfo: DiaryInfo }) {
   const { voicePlaying, onVoiceTap } = useVoiceClip();
-  const selfMood = diaryInfo.mood?.self;
-  const loverMood = diaryInfo.mood?.lover;
+  const selfMood = getCurrentRoleMoodInfo(diaryInfo, true);
+  const loverMood = getCurrentRoleMoodInfo(diaryInfo, false);
   return (
     <View style={styles.card} testID="record-state-item">
       <Side

@@ -56,43 +56,45 @@ export function dayBlockAt(
   };
 }
 
-/** Heights of the rows as their layout reported them; a row's top is the sum of those above it. */
+/**
+ * Heights of the day rows as their layout reported them, by date (a reload may move a day to
+ * another row); a row's top is the sum of the heights of the days above it.
+ */
 export class RowHeights {
-  private readonly heights: number[] = [];
+  private readonly heights = new Map<string, number>();
+  private order: readonly string[] = [];
   private tops: number[] = [];
   private dirty = true;
 
-  set(index: number, height: number): void {
-    if (this.heights[index] === height) return;
-    this.heights[index] = height;
+  /** The dates of the rows, top to bottom. */
+  setOrder(dates: readonly string[]): void {
+    if (dates === this.order) return;
+    this.order = dates;
     this.dirty = true;
   }
 
-  clear(): void {
-    this.heights.length = 0;
+  set(date: string, height: number): void {
+    if (this.heights.get(date) === height) return;
+    this.heights.set(date, height);
     this.dirty = true;
   }
 
-  /** The top of a row in the list's content; a row never laid out counts at the average height. */
+  /** The top of a row in the list's content; a day never laid out counts at the average height. */
   top(index: number): number {
     if (this.dirty) this.rebuild();
-    if (index < this.tops.length) return this.tops[index];
-    const known = this.heights.filter((h) => h !== undefined);
-    const average = known.length ? known.reduce((a, b) => a + b, 0) / known.length : 0;
-    const last = this.tops.length;
-    const end = last === 0 ? 0 : this.tops[last - 1] + (this.heights[last - 1] ?? average);
-    return end + (index - last) * average;
+    return this.tops[Math.min(Math.max(index, 0), this.tops.length - 1)] ?? 0;
   }
 
   private rebuild(): void {
-    const known = this.heights.filter((h) => h !== undefined);
+    const known = [...this.heights.values()];
     const average = known.length ? known.reduce((a, b) => a + b, 0) / known.length : 0;
     const tops: number[] = [];
     let y = 0;
-    for (let i = 0; i < this.heights.length; i++) {
+    for (const date of this.order) {
       tops.push(y);
-      y += this.heights[i] ?? average;
+      y += this.heights.get(date) ?? average;
     }
+    tops.push(y);
     this.tops = tops;
     this.dirty = false;
   }

@@ -79,6 +79,7 @@ class TimeLinePageState {
     if (days !== this.days) {
       this.days = days;
       this.dates = [...days.keys()];
+      this.rowHeights.setOrder(this.dates);
     }
     return this.dates;
   }
@@ -134,7 +135,7 @@ interface DayRowProps {
 const DayRow = memo(
   function DayRow({ index, block, boxMap, rowHeights, onDelete }: DayRowProps) {
     const first = index === 0;
-    const onLayout = (e: LayoutChangeEvent) => rowHeights.set(index, e.nativeEvent.layout.height);
+    const onLayout = (e: LayoutChangeEvent) => rowHeights.set(block.date, e.nativeEvent.layout.height);
     const write = () => handleJumpPublishDaily(block.mood ?? block.headEntry);
     // The cards follow the header in a render React may split up, so a day coming into view
     // never holds the main thread for long.

@@ -57,7 +57,9 @@ describe('day blocks', () => {
 describe('the compact bar', () => {
   // Rows 100 high; row 0's header stands 120 down its row; the list starts 59 below the page top; the bar is 95 high.
   const rows = new RowHeights();
-  for (let i = 0; i < 6; i++) rows.set(i, i === 0 ? 220 : 100);
+  const order = ['d0', 'd1', 'd2', 'd3', 'd4', 'd5'];
+  rows.setOrder(order);
+  order.forEach((d, i) => rows.set(d, i === 0 ? 220 : 100));
   const boxes: DailyHeaderBoxMap = new Map([
     [0, { y: 120, height: 30 }],
     [1, { y: 0, height: 30 }],
@@ -97,9 +99,20 @@ describe('the compact bar', () => {
 
   it('a row never laid out counts at the average height', () => {
     const partial = new RowHeights();
-    partial.set(0, 100);
-    partial.set(2, 300);
+    partial.setOrder(['a', 'b', 'c', 'd', 'e']);
+    partial.set('a', 100);
+    partial.set('c', 300);
     expect([partial.top(1), partial.top(3), partial.top(4)]).toEqual([100, 600, 800]);
+  });
+
+  it('heights follow their days when a reload moves them to other rows', () => {
+    const moved = new RowHeights();
+    moved.setOrder(['b', 'c']);
+    moved.set('b', 100);
+    moved.set('c', 300);
+    moved.setOrder(['a', 'b', 'c']);
+    moved.set('a', 50);
+    expect([moved.top(1), moved.top(2)]).toEqual([50, 150]);
   });
 });
 

@@ -114,6 +114,30 @@ describe('TimeLinePage', () => {
     }
   });
 
+  it('an appended page keeps the cards shown; a reload makes them anew', async () => {
+    await openTimeline(
+      ok({
+        has_more: 1,
+        page_key: 'p2',
+        diary_list: [moodEntry('2026.03.06', 1), diaryEntry('2026.03.06', 9, '上一页的日记')],
+      }),
+    );
+    const shown = screen.getByTestId('feed-daily-item-9');
+    api.reply(TIMELINE, ok({ has_more: 0, diary_list: [diaryEntry('2026.03.06', 10, '下一页的日记')] }));
+    await act(async () => screen.UNSAFE_getByType(FlatList).props.onEndReached?.({ distanceFromEnd: 0 }));
+    await settle();
+    expect(screen.getByTestId('feed-daily-item-10')).toBeTruthy();
+    expect(screen.getByTestId('feed-daily-item-9')).toBe(shown);
+
+    api.reply(
+      TIMELINE,
+      ok({ has_more: 0, diary_list: [moodEntry('2026.03.06', 1), diaryEntry('2026.03.06', 9, '上一页的日记')] }),
+    );
+    await act(async () => Registry.find(TimeLineController).getDailyInfoList(true));
+    await settle();
+    expect(screen.getByTestId('feed-daily-item-9')).not.toBe(shown);
+  });
+
   it('puts its controller while it is shown and takes it away when it closes', async () => {
     await openTimeline(ok({ has_more: 0, diary_list: [] }));
     expect(Registry.isRegistered(TimeLineController)).toBe(true);
