@@ -17,8 +17,11 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
-// expo-audio reaches its native player classes at import; suites that use it mock it themselves.
+// expo-audio reaches its native module at import; suites that play or record mock it with their own fakes.
 jest.mock('expo-audio', () => ({
-  getRecordingPermissionsAsync: jest.fn(),
-  requestRecordingPermissionsAsync: jest.fn(),
+  createAudioPlayer: jest.fn(() => {
+    throw new Error('expo-audio is not available in unit tests');
+  }),
+  getRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true, status: 'undetermined' })),
+  requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true, status: 'denied' })),
 }));

@@ -15,6 +15,7 @@ import {
   userCalls,
 } from './account_support';
 import { launchBrowser, startStandIn } from './support';
+import { checkedInToday } from './timeline_support';
 
 let server: StandIn;
 let browser: Browser;
@@ -29,6 +30,7 @@ before(async () => {
     users: [ME, PARTNER],
     couples: [{ uids: [ME.uid, PARTNER.uid], loveAt: '2024-02-14 20:00:00' }],
   });
+  checkedInToday(server, ME.uid, PARTNER.uid);
 });
 
 after(async () => {

@@ -4,6 +4,7 @@ import { SESSION_HEADER, UID_HEADER } from '../server/codes';
 import { avatar } from '../server/demo_files';
 import type { StandIn } from '../server/server';
 import { CONSENT_KEY, openPhone, type ProfilePhone } from './profile_support';
+import { landOnMain } from './timeline_support';
 
 const SESSION_KEY = 'devhost.hollin_user.session';
 
@@ -62,7 +63,7 @@ export async function openAs(
     await phone.page.clock.resume();
     await phone.page.reload();
   }
-  await phone.page.getByTestId('main-index-page').waitFor();
+  await landOnMain(phone.page);
   return { ...phone, uid };
 }
 

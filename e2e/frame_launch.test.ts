@@ -110,8 +110,13 @@ describe('main index of a signed-in couple', () => {
     await page.getByTestId('tab-badge-0').getByText('123', { exact: true }).waitFor();
 
     const apis = server.requests.map((r) => r.api).filter((a) => a !== 'LH_V1_DIARY_INTERACT_MSG_UNREAD');
-    // the poke catalogue comes with the login completion
-    assert.deepEqual(apis.sort(), ['API_V1_DYNCONFIG_CFG_GET', 'LH_V1_CALENDAR_UNREAD_COUNT', 'LH_V1_USER_CP_INFO']);
+    // the poke catalogue comes with the login completion; the diary tab loads its timeline
+    assert.deepEqual(apis.sort(), [
+      'API_V1_DYNCONFIG_CFG_GET',
+      'LH_V1_CALENDAR_UNREAD_COUNT',
+      'LH_V1_DIARY_TIMELINE',
+      'LH_V1_USER_CP_INFO',
+    ]);
     assert.deepEqual(errors, []);
     await context.close();
   });

@@ -17,6 +17,7 @@ import {
 import { waitForRoute } from './frame_support';
 import { fixClocks } from './reg_support';
 import { closeRig, openRig, phoneContext, watchErrors } from './support';
+import { closeMoodCheckIn } from './timeline_support';
 
 let server: StandIn;
 let browser: Browser;
@@ -94,7 +95,8 @@ test('once the launch preloads are in, signing in and registering to "main" fetc
   await typeInto(me.page, 'match-input', partnerCode);
   await saveAnniversary(me.page, 2026, [2024, 2, 14]);
   await waitForRoute(me.page, 'main');
-  await me.page.getByTestId('tab-page-diary').waitFor();
+  await me.page.getByTestId('tab-page-diary').waitFor({ state: 'attached' });
+  await closeMoodCheckIn(me.page);
   await me.page.getByText('我们', { exact: true }).click();
   await me.page.getByTestId('tab-page-mine').waitFor();
   await me.page.waitForTimeout(500);

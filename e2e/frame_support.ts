@@ -3,6 +3,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { frameCounts } from '../server/apis/frame_main_index';
 import type { StandIn } from '../server/server';
 import { USER_SERVICE_CHANNEL } from '../src/common/network/codes';
+import { checkedInToday } from './timeline_support';
 
 export { USER_SERVICE_CHANNEL as USER_CHANNEL } from '../src/common/network/codes';
 export const CONSENT_KEY = 'lumafond.key_login_privacy_agree';
@@ -63,6 +64,7 @@ export function seedCouple(server: StandIn, { calendarUnread = 0 }: { calendarUn
   const a = server.state.addUser({ phone: '13900000001', nick: '小满', gender: 1, birthday: '1996-05-20' });
   const b = server.state.addUser({ phone: '13900000002', nick: '阿柚', gender: 2, birthday: '1997-08-14' });
   server.state.pair(a.uid, b.uid).loveAt = '2024-02-14 20:00:00';
+  checkedInToday(server, a.uid, b.uid);
   const sid = server.state.openSession(a.uid, `sid-frame-${a.uid}`);
   frameCounts(server.state).calendarUnread.set(a.uid, calendarUnread);
   return { uid: a.uid, sid };

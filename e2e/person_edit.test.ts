@@ -9,6 +9,7 @@ import { openAs, openPersonTab, seedCouple, textOf, waitForText } from './person
 import { routes, visibleText, waitForTop } from './profile_support';
 import { pickDate, toastShows } from './reg_support';
 import { closeRig, openRig } from './support';
+import { landOnMain } from './timeline_support';
 
 let server: StandIn;
 let browser: Browser;
@@ -144,7 +145,7 @@ test('gender, birthday, nickname and a preset avatar changed on the profile page
   await waitForAvatar(page, 'person-self-avatar', chosen);
 
   await b.page.reload();
-  await b.page.getByTestId('main-index-page').waitFor();
+  await landOnMain(b.page);
   await openPersonTab(b.page);
   await waitForText(b.page, 'person-lover-nick', '满满');
   await waitForAvatar(b.page, 'person-lover-avatar', chosen);

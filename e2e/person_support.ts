@@ -6,6 +6,7 @@ import { avatar } from '../server/demo_files';
 import type { StandIn } from '../server/server';
 import type { User } from '../server/state';
 import { CONSENT_KEY, openPhone, type ProfilePhone } from './profile_support';
+import { landOnMain } from './timeline_support';
 
 const SESSION_KEY = 'devhost.hollin_user.session';
 
@@ -115,7 +116,7 @@ export async function openAs(
     [CONSENT_KEY]: 'true',
     [SESSION_KEY]: JSON.stringify(record),
   });
-  await phone.page.getByTestId('main-index-page').waitFor();
+  await landOnMain(phone.page);
   return { ...phone, uid: user.uid };
 }
 

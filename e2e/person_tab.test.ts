@@ -20,6 +20,7 @@ import {
 } from './person_support';
 import { toasts, visibleText } from './profile_support';
 import { closeRig, openRig } from './support';
+import { landOnMain } from './timeline_support';
 
 let server: StandIn;
 let browser: Browser;
@@ -122,7 +123,7 @@ test('after a minute asleep the clock shows the right seconds at once', async ()
   await a.page.clock.install({ time: Date.now() });
   await a.page.clock.resume();
   await a.page.reload();
-  await a.page.getByTestId('main-index-page').waitFor();
+  await landOnMain(a.page);
   await openPersonTab(a.page);
   await a.page.getByTestId('clock-seconds').waitFor();
   await a.page.waitForTimeout(1200);

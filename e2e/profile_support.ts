@@ -2,6 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { StandIn } from '../server/server';
 import { phoneContext, watchErrors } from './support';
+import { checkedInToday } from './timeline_support';
 
 export const CONSENT_KEY = 'lumafond.key_login_privacy_agree';
 const SESSION_KEY = 'devhost.hollin_user.session';
@@ -24,6 +25,7 @@ export function seedPairedUser(server: StandIn, phone: string): { uid: number; s
   });
   const partner = server.state.addUser({ phone: `1${phone.slice(1, 10)}9`, nick: '阿柚', gender: 2 });
   server.state.pair(me.uid, partner.uid).loveAt = '2024-02-14 20:00:00';
+  checkedInToday(server, me.uid, partner.uid);
   return { uid: me.uid, sid: server.state.openSession(me.uid) };
 }
 

@@ -2,6 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { StandIn } from '../server/server';
 import { CONSENT_KEY, openPhone, type ProfilePhone } from './profile_support';
+import { landOnMain } from './timeline_support';
 
 const SESSION_KEY = 'devhost.hollin_user.session';
 
@@ -48,7 +49,7 @@ export async function openCouple(
       await phone.page.clock.resume();
       await phone.page.reload();
     }
-    await phone.page.getByTestId('main-index-page').waitFor();
+    await landOnMain(phone.page);
     phones.push({ ...phone, uid: user.uid, sid });
   }
   return phones as [Partner, Partner];

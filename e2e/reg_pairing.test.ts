@@ -8,6 +8,7 @@ import { hook } from './account_support';
 import { hostCalls, waitForRoute } from './frame_support';
 import { fixClocks, ownCode, pickDate, shot, signUp, toastShows, typePartnerCode } from './reg_support';
 import { closeRig, openRig } from './support';
+import { checkedInToday } from './timeline_support';
 
 let server: StandIn;
 let browser: Browser;
@@ -73,6 +74,8 @@ for (const choice of ['mine', 'lover'] as const) {
     await b.page.getByText('配对成功，填写恋爱纪念日').waitFor();
     await a.page.getByText('配对成功，填写恋爱纪念日').waitFor();
     assert.equal(server.state.coupleOf(uidOf(`1370000000${n}`))?.uids.includes(uidOf(`1370000001${n}`)), true);
+    // Checked in today, so the timeline does not open the check-in over the main index.
+    checkedInToday(server, uidOf(`1370000000${n}`), uidOf(`1370000001${n}`));
 
     // B saves a date without a time and reaches the main index.
     await b.page.getByTestId('annivers-date-box').click();

@@ -43,6 +43,8 @@ function commentCursor(feed: FeedDailyInfo): number | undefined {
  */
 export class FeedDailyItemController {
   readonly diaryInfo = rx<DiaryInfo | undefined>(undefined);
+  /** The server's "error_msg" of the last comment it refused, for the input to show. */
+  commentErrorMsg: string | undefined;
   /** The moment short comment times are completed against. */
   private readonly clock: () => Date;
 
@@ -64,6 +66,7 @@ export class FeedDailyItemController {
       text,
       qId: quoteCommentInfo?.id,
     });
+    this.commentErrorMsg = reply.dmError === 0 ? undefined : reply.errorMsg;
     if (reply.dmError !== 0) return false;
     // A success that carries no comment is still done: the count it may carry is applied.
     const { commentNum, comment } = readCommentOp(reply.data);

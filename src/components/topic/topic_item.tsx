@@ -1,16 +1,16 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sh, sp, sw } from '@/platform/device/screen_scale';
+import { sp, sw } from '@/platform/device/screen_scale';
 import { argbToCss, getColorHexFromStr } from '@/util/type_convert';
 
 const CHIP_BG = argbToCss(getColorHexFromStr('#FFF7F1F4'));
 const CHIP_TEXT = argbToCss(getColorHexFromStr('#FFC493AF'));
-const REMOVE = argbToCss(getColorHexFromStr('#FFEADDE4'));
+const REMOVE_COLOR = argbToCss(getColorHexFromStr('#FFEADDE4'));
 
 export interface TopicItemProps {
+  /** What the chip shows, "# " and the topic's name on the diary pages. */
   text: string;
-  /** Called with the chip's text when the chip (not its remove icon) is tapped. */
   onTap?: (text: string) => void;
   onRemove?: () => void;
   /** Hides the remove icon. */
@@ -18,21 +18,27 @@ export interface TopicItemProps {
   testID?: string;
 }
 
-/** A topic chip: the text on a rounded pill, with a remove icon unless read-only. */
-export function TopicItem({ text, onTap, onRemove, readOnly, testID }: TopicItemProps) {
+/** A topic chip; unless read-only, a remove icon follows its text. */
+export function TopicItem({ text, onTap, onRemove, readOnly, testID = 'topic-item' }: TopicItemProps) {
   return (
-    <Pressable testID={testID} onPress={() => onTap?.(text)} style={styles.chip} disabled={!onTap}>
+    <Pressable
+      onPress={onTap ? () => onTap(text) : undefined}
+      disabled={!onTap}
+      style={styles.chip}
+      testID={testID}
+      accessibilityRole={onTap ? 'button' : undefined}
+    >
       <Text style={styles.text} numberOfLines={1}>
         {text}
       </Text>
-      {readOnly === true ? null : (
+      {readOnly !== true && (
         <Pressable
-          testID={testID ? `${testID}-remove` : undefined}
+          onPress={onRemove}
+          hitSlop={sw(6)}
+          style={styles.remove}
+          testID={`${testID}-remove`}
           accessibilityRole="button"
           accessibilityLabel="移除话题"
-          hitSlop={sw(8)}
-          onPress={() => onRemove?.()}
-          style={styles.remove}
         >
           <View style={styles.minus} />
         </Pressable>
@@ -43,23 +49,23 @@ export function TopicItem({ text, onTap, onRemove, readOnly, testID }: TopicItem
 
 const styles = StyleSheet.create({
   chip: {
-    height: sh(20),
-    borderRadius: sh(10),
-    backgroundColor: CHIP_BG,
     flexDirection: 'row',
     alignItems: 'center',
+    height: sw(20),
+    borderRadius: sw(10),
     paddingHorizontal: sw(8),
+    backgroundColor: CHIP_BG,
     alignSelf: 'flex-start',
   },
-  text: { fontSize: sp(12), color: CHIP_TEXT },
+  text: { color: CHIP_TEXT, fontSize: sp(12), lineHeight: sw(16) },
   remove: {
-    marginLeft: sw(4),
     width: sw(13),
     height: sw(13),
     borderRadius: sw(6.5),
-    backgroundColor: REMOVE,
+    backgroundColor: REMOVE_COLOR,
+    marginLeft: sw(4),
     alignItems: 'center',
     justifyContent: 'center',
   },
-  minus: { width: sw(6), height: sw(1.4), borderRadius: sw(1), backgroundColor: '#FFFFFF' },
+  minus: { width: sw(7), height: sw(1.5), borderRadius: sw(1), backgroundColor: '#FFFFFF' },
 });

@@ -4,8 +4,10 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { currentToast } from '@/packages/qv_funcation/toast/qv_toast';
 import { rx, useRx } from '@/platform/state/rx';
 
+import { OverlayLayers } from './overlay_layers';
+
 /**
- * The layer above every page: the loading overlay and the toast (dialogs and sheets
+ * The layer above every page: overlay layers, the loading overlay and the toast (dialogs and sheets
  * are overlay routes of the root stack). It is mounted once, at the root, so any code may show them without a page context.
  */
 
@@ -52,6 +54,7 @@ export function ToastLayer() {
 export function OverlayHost() {
   return (
     <>
+      <OverlayLayers />
       <LoadingLayer />
       <ToastLayer />
     </>
