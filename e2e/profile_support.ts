@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import type { StandIn } from '../server/server';
-import { phoneContext, watchErrors } from './support';
+import { phoneContext, TOAST_RECORDER, watchErrors } from './support';
 import { checkedInToday } from './timeline_support';
 
 export const CONSENT_KEY = 'lumafond.key_login_privacy_agree';
@@ -28,21 +28,6 @@ export function seedPairedUser(server: StandIn, phone: string): { uid: number; s
   checkedInToday(server, me.uid, partner.uid);
   return { uid: me.uid, sid: server.state.openSession(me.uid) };
 }
-
-/**
- * Records every toast that comes up, in order, from before the app's first script: a toast
- * can be replaced within a frame, too fast to be caught by polling.
- */
-const TOAST_RECORDER = `(() => {
-  window.__toasts = [];
-  new MutationObserver((records) => {
-    for (const r of records) for (const n of r.addedNodes) {
-      if (n.nodeType !== 1) continue;
-      const el = n.matches('[data-testid="toast"]') ? n : n.querySelector('[data-testid="toast"]');
-      if (el) window.__toasts.push(el.textContent);
-    }
-  }).observe(document, { subtree: true, childList: true });
-})();`;
 
 /**
  * A phone whose user has agreed to the privacy terms and signed in before: the host's user

@@ -90,3 +90,18 @@ export async function closeRig(rig: Partial<TestRig>): Promise<void> {
   await rig.browser?.close();
   await rig.server?.close();
 }
+
+/**
+ * Records every toast that comes up, in order, from before the app's first script: a toast
+ * can be replaced within a frame, too fast to be caught by polling.
+ */
+export const TOAST_RECORDER = `(() => {
+  window.__toasts = [];
+  new MutationObserver((records) => {
+    for (const r of records) for (const n of r.addedNodes) {
+      if (n.nodeType !== 1) continue;
+      const el = n.matches('[data-testid="toast"]') ? n : n.querySelector('[data-testid="toast"]');
+      if (el) window.__toasts.push(el.textContent);
+    }
+  }).observe(document, { subtree: true, childList: true });
+})();`;

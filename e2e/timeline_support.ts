@@ -5,7 +5,7 @@ import { dayOf } from '../server/apis/diary_store';
 import { SESSION_HEADER, UID_HEADER } from '../server/codes';
 import type { StandIn } from '../server/server';
 import { hook } from './account_support';
-import { phoneContext, watchErrors } from './support';
+import { phoneContext, TOAST_RECORDER, watchErrors } from './support';
 
 // The app's consent flag (frame_support imports this file, so the key is not taken from there).
 const CONSENT_KEY = 'lumafond.key_login_privacy_agree';
@@ -17,18 +17,6 @@ export interface TimelinePhone {
   errors: string[];
   uid: number;
 }
-
-/** Records every toast from before the app's first script: one can be replaced within a frame. */
-const TOAST_RECORDER = `(() => {
-  window.__toasts = [];
-  new MutationObserver((records) => {
-    for (const r of records) for (const n of r.addedNodes) {
-      if (n.nodeType !== 1) continue;
-      const el = n.matches('[data-testid="toast"]') ? n : n.querySelector('[data-testid="toast"]');
-      if (el) window.__toasts.push(el.textContent);
-    }
-  }).observe(document, { subtree: true, childList: true });
-})();`;
 
 /** Noon of 6 March 2026, local time: every timeline test runs at this moment, on both sides. */
 export const NOW = new Date(2026, 2, 6, 12, 0, 0);
