@@ -152,3 +152,25 @@ test('a failed second of three uploads keeps text, pictures and place; the next 
   await me.context.close();
   await partner.context.close();
 });
+
+test('the text field is one line high when empty, grows with each line to twenty, then scrolls inside', async () => {
+  const [me, partner] = await openCouple(browser, server);
+  const { page } = me;
+  await openEditor(page, server);
+  const field = page.getByTestId('publish-text');
+  const height = async () => (await field.boundingBox())!.height;
+  const empty = await height();
+  await typeText(page, '一\n二\n三');
+  const line = ((await height()) - empty) / 2;
+  assert.ok(line >= 18 && line <= 30, `a line is ${line} high`);
+  assert.ok(empty < line * 2, `the empty field (${empty}) holds one line`);
+
+  await page.keyboard.type('\n四'.repeat(22));
+  assert.ok(Math.abs((await height()) - (empty + 19 * line)) <= 2, 'twenty lines at most');
+  const scrolls = await field.evaluate((el) => el.scrollHeight > el.clientHeight + 10);
+  assert.ok(scrolls, 'the rest scrolls inside the field');
+  assert.equal(await page.getByTestId('publish-counter').textContent(), '49/1314');
+  assert.deepEqual(me.errors, []);
+  await me.context.close();
+  await partner.context.close();
+});

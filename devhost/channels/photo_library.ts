@@ -182,6 +182,16 @@ export class PhotoLibrary {
           if (this.liveUrls.delete(url)) URL.revokeObjectURL(url);
           return null;
         }
+        case 'preview': {
+          // The library has a screen-sized copy of every picture, also of one whose file is in the cloud.
+          const f = this.fixtures.find((x) => x.id === a.id);
+          if (!f) return null;
+          const dpr = globalThis.devicePixelRatio || 1;
+          const scale = Math.min((Number(a.width) * dpr) / this.width, (Number(a.height) * dpr) / this.height, 1);
+          const w = Math.max(1, Math.round(this.width * scale));
+          const h = Math.max(1, Math.round(this.height * scale));
+          return this.handOut(await encode(draw(f, w, h), 'image/jpeg'));
+        }
         case 'full': {
           const blob = this.files.get(String(a.path));
           return blob ? this.handOut(blob) : null;

@@ -349,6 +349,7 @@ export function PublishDailyPage({ days, date, before, dateOrg }: PublishDailyAr
 }
 
 const LINE = sp(22);
+const INPUT_PAD = sh(8);
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#FFFFFF' },
@@ -371,12 +372,13 @@ const styles = StyleSheet.create({
     fontSize: sp(15),
     color: '#000000',
     lineHeight: LINE,
-    minHeight: LINE * 5,
-    maxHeight: LINE * 20,
-    paddingTop: sh(8),
-    paddingBottom: sh(8),
+    // One line when empty, growing with the text up to twenty lines, then scrolling inside.
+    minHeight: LINE + INPUT_PAD * 2,
+    maxHeight: LINE * 20 + INPUT_PAD * 2,
+    paddingTop: INPUT_PAD,
+    paddingBottom: INPUT_PAD,
     paddingHorizontal: 0,
-    ...web({ outlineStyle: 'none' }),
+    ...web({ outlineStyle: 'none', fieldSizing: 'content', boxSizing: 'border-box', resize: 'none' }),
   },
   grid: { flexDirection: 'row', flexWrap: 'wrap', gap: sw(4), marginTop: sh(12) },
   cell: {

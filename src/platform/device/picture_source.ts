@@ -42,6 +42,8 @@ export interface PictureSource {
   thumbnail(path: string, size: number): Promise<ShownPicture>;
   /** A local file at full size, for the photo viewer. */
   fullPicture(path: string): Promise<ShownPicture>;
+  /** A library picture fitted into `width` by `height` points, for the picker's preview. */
+  preview(picture: LibraryPicture, width: number, height: number): Promise<ShownPicture>;
 }
 
 let source: PictureSource | undefined;

@@ -46,5 +46,8 @@ export function devicePictureSource(): PictureSource {
     async fullPicture(path) {
       return { uri: path, release: () => {} };
     },
+    async preview(picture) {
+      return { uri: picture.thumbUri, release: () => {} };
+    },
   };
 }

@@ -48,5 +48,8 @@ export function devicePictureSource(): PictureSource {
     async fullPicture(path) {
       return objectUrl(await channel.invokeMethod('full', { path }));
     },
+    async preview(picture, width, height) {
+      return objectUrl(await channel.invokeMethod('preview', { id: picture.entry.id, width, height }));
+    },
   };
 }

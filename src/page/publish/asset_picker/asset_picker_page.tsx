@@ -9,10 +9,16 @@ import { unawaited } from '@/platform/errors/errors';
 import { hostPlatform } from '@/platform/host/host_platform';
 import { Nav } from '@/platform/navigation/navigation';
 import { pushPageAndWait } from '@/platform/navigation/pushed_pages';
+import { useRx } from '@/platform/state/rx';
+import { Colors } from '@/platform/theme';
+
+import { PickerCheck, PickerConfirm } from './asset_picker_parts';
+import { AssetPickerSelection, confirmLabel, previewPictures, type PreviewSet } from './asset_picker_selection';
+import { AssetPreviewPage, type AssetPreviewProps, type AssetPreviewResult } from './asset_preview_page';
 
 const backIcon = require('../../../../assets/images/publish_back_white_icon.png');
 
-const BRAND = '#7A6FDD';
+const IOS_THEME = '#00DAE0';
 const COLUMNS = 4;
 const GAP = 2;
 
@@ -20,13 +26,8 @@ const GAP = 2;
 type Cell = { picture: LibraryPicture } | { blank: number };
 
 interface AssetPickerProps {
-  max: number;
+  selection: AssetPickerSelection;
   done: (chosen: LibraryEntry[] | undefined) => void;
-}
-
-/** The confirm label: "确认", and "确认 (n/max)" once pictures are chosen. */
-export function confirmLabel(n: number, max: number): string {
-  return n > 0 ? `确认 (${n}/${max})` : '确认';
 }
 
 /**
@@ -53,25 +54,18 @@ function listOrder(cells: Cell[], ios: boolean): Cell[] {
   return rows.reverse().flat();
 }
 
-function Check({ order, id }: { order: number; id: string }) {
-  if (order < 0) return <View style={styles.ring} />;
-  return (
-    <View style={styles.checked} testID={`asset-checked-${id}`}>
-      <View style={styles.tick} />
-    </View>
-  );
-}
-
 /**
- * The app's own picture picker over the photo library: up to `max` pictures, in the order tapped.
- * The system picker cannot take this look, and in a browser it is a file chooser without a limit
- * or positions; so the library is read through the picture port and the grid is drawn here.
+ * The app's own picture picker over the photo library: up to `max` pictures, in the order their
+ * circles were tapped; a tap on a picture opens it in the preview. The system picker cannot take
+ * this look, and in a browser it is a file chooser without a limit or positions; so the library
+ * is read through the picture port and the grid is drawn here.
  */
-function AssetPickerPage({ max, done }: AssetPickerProps) {
+function AssetPickerPage({ selection, done }: AssetPickerProps) {
   const { width } = useWindowDimensions();
   const ios = hostPlatform() === 'ios';
+  const max = selection.max;
   const [pictures, setPictures] = useState<LibraryPicture[]>();
-  const [chosen, setChosen] = useState<LibraryEntry[]>([]);
+  const chosen = useRx(selection.chosen);
   useEffect(() => {
     let live = true;
     unawaited(async () => {
@@ -82,35 +76,55 @@ function AssetPickerPage({ max, done }: AssetPickerProps) {
       live = false;
     };
   }, []);
-  const cells = useMemo(() => listOrder(gridCells(pictures ?? [], ios), ios), [pictures, ios]);
+  const shownCells = useMemo(() => gridCells(pictures ?? [], ios), [pictures, ios]);
+  const cells = useMemo(() => listOrder(shownCells, ios), [shownCells, ios]);
+  // The preview pages through the pictures in the order the grid shows them.
+  const inGridOrder = useMemo(() => shownCells.flatMap((c) => ('picture' in c ? [c.picture] : [])), [shownCells]);
   const side = (width - GAP * (COLUMNS - 1)) / COLUMNS;
   const full = chosen.length >= max;
 
-  const toggle = (entry: LibraryEntry) => {
-    setChosen((now) => {
-      if (now.some((e) => e.id === entry.id)) return now.filter((e) => e.id !== entry.id);
-      return now.length >= max ? now : [...now, entry];
+  const preview = (set: PreviewSet) =>
+    unawaited(async () => {
+      const { pictures: shown, start } = previewPictures(set, inGridOrder, selection.chosen.value);
+      if (shown.length === 0) return;
+      const result = await pushPageAndWait<AssetPreviewProps, AssetPreviewResult>(AssetPreviewPage, {
+        selection,
+        pictures: shown,
+        start,
+      });
+      if (result?.confirmed) done(result.confirmed);
     });
-  };
 
   const renderCell = ({ item }: { item: Cell }) => {
     if ('blank' in item) return <View style={{ width: side, height: side }} />;
     const { entry, thumbUri } = item.picture;
     const order = chosen.findIndex((e) => e.id === entry.id);
     return (
-      <Pressable
-        testID={`asset-${entry.id}`}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: order >= 0, disabled: full && order < 0 }}
-        onPress={() => toggle(entry)}
-        style={{ width: side, height: side }}
-      >
-        <Image source={{ uri: thumbUri }} style={styles.fill} contentFit="cover" recyclingKey={entry.id} />
-        {full && order < 0 ? <View style={[styles.fill, styles.veil]} /> : null}
-        <View style={styles.checkAt}>
-          <Check order={order} id={entry.id} />
-        </View>
-      </Pressable>
+      <View style={{ width: side, height: side }}>
+        <Pressable
+          testID={`asset-view-${entry.id}`}
+          accessibilityRole="imagebutton"
+          accessibilityLabel="预览"
+          onPress={() => preview({ kind: 'all', index: inGridOrder.indexOf(item.picture) })}
+          style={styles.fill}
+        >
+          <Image source={{ uri: thumbUri }} style={styles.fill} contentFit="cover" recyclingKey={entry.id} />
+          {full && order < 0 ? <View style={[styles.fill, styles.veil]} /> : null}
+        </Pressable>
+        <Pressable
+          testID={`asset-${entry.id}`}
+          accessibilityRole="checkbox"
+          accessibilityLabel="选择"
+          aria-checked={order >= 0}
+          aria-disabled={full && order < 0}
+          onPress={() => selection.toggle(entry)}
+          style={styles.checkAt}
+        >
+          <View testID={order >= 0 ? `asset-checked-${entry.id}` : undefined}>
+            <PickerCheck checked={order >= 0} />
+          </View>
+        </Pressable>
+      </View>
     );
   };
 
@@ -129,7 +143,7 @@ function AssetPickerPage({ max, done }: AssetPickerProps) {
         <View style={styles.back} />
       </View>
       {pictures === undefined ? (
-        <ActivityIndicator style={styles.loading} color={ios ? '#00DAE0' : BRAND} />
+        <ActivityIndicator style={styles.loading} color={ios ? IOS_THEME : Colors.brand} />
       ) : (
         <FlatList
           testID="asset-picker-grid"
@@ -137,6 +151,7 @@ function AssetPickerPage({ max, done }: AssetPickerProps) {
           numColumns={COLUMNS}
           keyExtractor={(c) => ('blank' in c ? `blank-${c.blank}` : c.picture.entry.id)}
           renderItem={renderCell}
+          extraData={chosen}
           columnWrapperStyle={styles.row}
           contentContainerStyle={styles.rows}
           inverted={ios}
@@ -145,20 +160,21 @@ function AssetPickerPage({ max, done }: AssetPickerProps) {
         />
       )}
       <View style={styles.bottom}>
-        <Text style={styles.hint}>{`最多可选 ${max} 张`}</Text>
         <Pressable
-          testID="asset-picker-confirm"
+          testID="asset-picker-preview"
           accessibilityRole="button"
-          accessibilityState={{ disabled: chosen.length === 0 }}
-          onPress={() => chosen.length > 0 && done(chosen)}
-          style={({ pressed }) => [
-            styles.confirm,
-            chosen.length === 0 && styles.confirmIdle,
-            pressed && styles.pressed,
-          ]}
+          aria-disabled={chosen.length === 0}
+          hitSlop={sw(8)}
+          onPress={() => chosen.length > 0 && preview({ kind: 'chosen' })}
         >
-          <Text style={styles.confirmText}>{confirmLabel(chosen.length, max)}</Text>
+          <Text style={[styles.previewText, chosen.length === 0 && styles.previewIdle]}>预览</Text>
         </Pressable>
+        <PickerConfirm
+          testID="asset-picker-confirm"
+          label={confirmLabel(chosen.length, max)}
+          enabled={chosen.length > 0}
+          onPress={() => done([...selection.chosen.value])}
+        />
       </View>
     </SafeAreaView>
   );
@@ -171,7 +187,7 @@ export async function pickLibraryPictures(max: number): Promise<LibraryEntry[] |
     answer = chosen;
     Nav.pop();
   };
-  await pushPageAndWait(AssetPickerPage, { max, done });
+  await pushPageAndWait(AssetPickerPage, { selection: new AssetPickerSelection(max), done });
   return answer;
 }
 
@@ -193,32 +209,7 @@ const styles = StyleSheet.create({
   row: { gap: GAP, marginBottom: GAP },
   fill: { position: 'absolute', left: 0, top: 0, right: 0, bottom: 0 },
   veil: { backgroundColor: 'rgba(255,255,255,0.55)' },
-  checkAt: { position: 'absolute', top: sw(6), right: sw(6) },
-  ring: {
-    width: sw(22),
-    height: sw(22),
-    borderRadius: sw(11),
-    borderWidth: 1.5,
-    borderColor: '#FFFFFF',
-    backgroundColor: 'rgba(0,0,0,0.12)',
-  },
-  checked: {
-    width: sw(22),
-    height: sw(22),
-    borderRadius: sw(11),
-    backgroundColor: BRAND,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  tick: {
-    width: sw(10),
-    height: sw(5.5),
-    borderLeftWidth: 2,
-    borderBottomWidth: 2,
-    borderColor: '#FFFFFF',
-    transform: [{ rotate: '-45deg' }],
-    marginTop: -sw(2),
-  },
+  checkAt: { position: 'absolute', top: 0, right: 0, padding: sw(6) },
   bottom: {
     height: sh(56),
     flexDirection: 'row',
@@ -229,22 +220,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#EEEDF2',
   },
-  hint: { fontSize: sp(13), color: '#AEAAAF' },
-  confirm: {
-    height: sh(34),
-    minWidth: sw(84),
-    paddingHorizontal: sw(14),
-    borderRadius: sh(17),
-    backgroundColor: BRAND,
-    alignItems: 'center',
-    justifyContent: 'center',
-    shadowColor: '#6054CB',
-    shadowOpacity: 0.6,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 3 },
-    elevation: 4,
-  },
-  confirmIdle: { opacity: 0.5 },
-  confirmText: { color: '#FFFFFF', fontSize: sp(14), fontWeight: '600' },
-  pressed: { opacity: 0.8 },
+  previewText: { fontSize: sp(15), color: '#3C383E' },
+  previewIdle: { color: '#C5C2C9' },
 });

@@ -43,6 +43,7 @@ function scriptedSource({ missing = [] as string[], delayMs = 0, exif = undefine
     takePhoto: async () => ({ path: '/camera/1.jpg', exif: exif as Record<string, unknown> | undefined }),
     thumbnail: async (p) => ({ uri: p, release: () => {} }),
     fullPicture: async (p) => ({ uri: p, release: () => {} }),
+    preview: async (p) => ({ uri: p.thumbUri, release: () => {} }),
   };
   setPictureSource(source);
   return asked;
