@@ -27,7 +27,6 @@ export { defaultSlidePageBackgroundHandler } from './extend_image_slide_out_page
 
 export const LOAD_FAILED_TEXT = '图片加载失败，点击重试';
 
- 
 const RELOAD_PICTURE = require('../../assets/images/avatar_default.png') as number;
 
 /** The viewer's current position. */
