@@ -5,6 +5,7 @@ import type { Browser, Locator, Page } from 'playwright-core';
 
 import type { StandIn } from '../server/server';
 import { hostCalls, toasts, waitForToasts } from './profile_support';
+import { openCouple, openEditor, pickFromAlbum } from './publish_support';
 import { closeRig, openRig } from './support';
 import { at, card, checkedInToday, type Couple, openTimeline, seedCouple, seedDiary } from './timeline_support';
 
@@ -220,5 +221,31 @@ test('a picture that does not load says "图片加载失败，点击重试"; a t
     errors.filter((e) => !e.includes('404')),
     [],
   );
+  await context.close();
+});
+
+test("the editor's picked pictures open from their local files, at once and without a thumbnail", async () => {
+  const [me] = await openCouple(browser, server);
+  const { page, errors, context } = me;
+  await openEditor(page, server);
+  await pickFromAlbum(page, ['p01', 'p02'], 2);
+  const fetched: string[] = [];
+  page.on('request', (r) => fetched.push(r.url()));
+
+  await page.getByTestId('publish-grid-1').click();
+  await viewer(page).waitFor();
+  assert.equal(await label(page).textContent(), '2/2');
+  const shown = page.getByTestId('photo-viewer-page-1').locator('img');
+  await shown.waitFor();
+  assert.doesNotMatch((await shown.getAttribute('src')) ?? '', /^https?:/, 'a local file, not an address');
+  assert.deepEqual(
+    fetched.filter((u) => u.includes('scaleImage')),
+    [],
+    'no thumbnail asked for',
+  );
+  await page.goBack();
+  await viewer(page).waitFor({ state: 'detached' });
+  await page.getByTestId('publish-daily-page').waitFor();
+  assert.deepEqual(errors, []);
   await context.close();
 });
