@@ -135,6 +135,17 @@ const pictures: Picture[] = [
       ${heart(25.5, 8.5, 9, '#A79EF2')}`,
   },
   {
+    // The photo viewer's stand-in for a picture that did not load: a pale frame with a broken picture.
+    name: 'avatar_default.png',
+    w: 125,
+    h: 250,
+    svg: `<rect width="125" height="250" fill="#E9E7F1"/>
+      <g transform="translate(62.5 96)" fill="none" stroke="#B7B1CC" stroke-width="2.4" stroke-linejoin="round" stroke-linecap="round">
+        <path d="M-22 -16 H4 L-2 -4 L6 6 L0 16 H-22 Z"/><path d="M10 -16 H22 V16 H6 L12 6 L4 -4 Z"/>
+        <path d="M-18 10 L-10 0 L-4 6"/><circle cx="14" cy="-8" r="2.6"/>
+      </g>`,
+  },
+  {
     name: 'location_icon.png',
     w: 12,
     h: 12,

@@ -10,6 +10,7 @@ import type { PokeModelInfo } from '@/entity/poke_model_info';
 import { COMMENT_OP_ADD, COMMENT_OP_DELETE, FeedDailyNet, POKE_OP_GIVE, POKE_OP_TAKE_BACK } from '@/net/feed_daily_net';
 import { BraskLog } from '@/packages/brask_log/brask_log';
 import { rx } from '@/platform/state/rx';
+import { savePictureToAlbum } from '@/util/save_picture';
 
 const DAY_MS = 24 * 3600 * 1000;
 const FULL_TIME = /^(\d{4})\.(\d{1,2})\.(\d{1,2}) (\d{1,2}):(\d{1,2}):(\d{1,2})$/;
@@ -104,6 +105,11 @@ export class FeedDailyItemController {
       if (feed.comment) feed.comment = feed.comment.filter((c) => c.id !== comment.id);
     }
     this.diaryInfo.refresh();
+  }
+
+  /** Saves one of the diary's pictures to the photo album; answers whether it was saved. */
+  savePictureToAlbum(url: string | undefined): Promise<boolean> {
+    return savePictureToAlbum(url);
   }
 
   addPokeAction(poke: PokeModelInfo): Promise<boolean> {

@@ -1,6 +1,5 @@
 import React from 'react';
 
-import { ExtendPhotoView } from '@/components/extend_image_slide_out_page';
 import { KindDailyController } from '@/controller/kind_daily_controller';
 import { PlayVoiceController } from '@/controller/play_voice_controller';
 import type { DiaryInfo } from '@/entity/daily_Info';
@@ -12,21 +11,36 @@ import {
   CalendarDataStatController,
 } from '@/page/calendar/controller/calendar_data_stat_controller';
 import { TimeLineController } from '@/page/timeline/controller/time_line_controller';
-import { applySystemUiStyle, startupSystemUiStyle } from '@/platform/device/system_bars';
+import { whenIdle } from '@/platform/device/perf_marks';
+import { applySystemUiStyle, type SystemUiStyle } from '@/platform/device/system_bars';
 import { unawaited } from '@/platform/errors/errors';
-import { BuildSettings } from '@/platform/host/build_settings';
 import { Nav } from '@/platform/navigation/navigation';
-import { openDialog } from '@/platform/overlay/overlay_routes';
+import { openPage } from '@/platform/overlay/overlay_routes';
 import { Registry } from '@/platform/state/registry';
 
 import { Dodedad } from './dodedad';
 import { graphemes } from './graphemes';
+import { scaledImageUrl } from './image_scale';
 
-const SIZE_BUCKETS = [32, 64, 128, 256];
+/** The bars over the black photo viewer, and over the light pages again once it closes. */
+export const PHOTO_VIEW_BARS: SystemUiStyle = {
+  statusBarColor: 'transparent',
+  statusBarIconBrightness: 'light',
+  statusBarBrightness: 'dark',
+  statusBarContent: 'light',
+  navigationBarIconBrightness: 'dark',
+};
+export const LIGHT_PAGE_BARS: SystemUiStyle = {
+  statusBarColor: 'transparent',
+  statusBarIconBrightness: 'dark',
+  statusBarBrightness: 'light',
+  statusBarContent: 'dark',
+  navigationBarIconBrightness: 'dark',
+};
 
-function sizeBucket(size: number): number {
-  return SIZE_BUCKETS.find((b) => size <= b) ?? 512;
-}
+// The viewer brings the gesture and animation libraries, so it is fetched only when first wanted.
+const loadPhotoView = () => import('@/components/extend_image_slide_out_page');
+let photoViewAsked = false;
 
 function reloadOpenLists(): void {
   const timeline = Registry.maybeFind(TimeLineController);
@@ -39,9 +53,7 @@ function reloadOpenLists(): void {
 export class CommonUtil {
   /** The thumbnail address of a picture, at twice the size bucket. */
   static dealWithImage(url: string | null | undefined, size: number): string {
-    if (!url) return '';
-    const width = sizeBucket(size) * 2;
-    return `${BuildSettings.imageScaleBase}/imageproxy2/dimgm/scaleImage?url=${encodeURIComponent(url)}&auto-orient=1&w=${width}&m=1`;
+    return scaledImageUrl(url, size);
   }
 
   /**
@@ -99,15 +111,11 @@ export class CommonUtil {
     index: number,
     { localFile = false, longPressFunc }: { localFile?: boolean; longPressFunc?: (index: number) => void } = {},
   ): void {
-    applySystemUiStyle({
-      statusBarColor: 'transparent',
-      statusBarIconBrightness: 'light',
-      statusBarBrightness: 'dark',
-      statusBarContent: 'light',
-    });
-    unawaited(
-      openDialog(
-        () =>
+    applySystemUiStyle(PHOTO_VIEW_BARS);
+    unawaited(async () => {
+      try {
+        const { ExtendPhotoView } = await loadPhotoView();
+        await openPage(() =>
           React.createElement(ExtendPhotoView, {
             index,
             urls: localFile ? [] : pictures,
@@ -115,9 +123,19 @@ export class CommonUtil {
             localPaths: pictures,
             longPressFunc,
           }),
-        { backDismissible: true },
-      ).then(() => applySystemUiStyle(startupSystemUiStyle())),
-    );
+        );
+      } finally {
+        applySystemUiStyle(LIGHT_PAGE_BARS);
+      }
+    });
+  }
+
+  /** Fetches the viewer's code ahead of the first tap on a picture. */
+  static preloadPhotoView(): void {
+    if (photoViewAsked) return;
+    photoViewAsked = true;
+    // A failed fetch is harmless: opening the viewer fetches again.
+    whenIdle(() => unawaited(loadPhotoView().then(undefined, () => undefined)));
   }
 
   /** Opens today's mood check-in. */

@@ -15,7 +15,8 @@ import { RootStack } from '@/platform/navigation/root_stack';
 export const OVERLAY_ROUTE = '__overlay';
 registerOverlayRoute(OVERLAY_ROUTE);
 
-export type OverlayKind = 'sheet' | 'dialog';
+/** A page overlay covers the screen and draws its own background (the photo viewer). */
+export type OverlayKind = 'sheet' | 'dialog' | 'page';
 
 /** What an overlay's content holds of its own route: the toolkit's "context" of a sheet. */
 export interface OverlayHandle {
@@ -172,6 +173,11 @@ export function openDialog<T = unknown>(render: Render, options: DialogOptions =
   return open<T>('dialog', render, options.barrierDismissible ?? false, options.backDismissible ?? true);
 }
 
+/** Opens a full-screen transparent page over the app; the back key closes it. */
+export function openPage<T = unknown>(render: Render): Promise<T | undefined> {
+  return open<T>('page', render, false, true);
+}
+
 /** Every overlay open now, bottom to top (tests and the gallery read it). */
 export function openOverlays(): OverlayHandle[] {
   return rootRoutes()
@@ -247,7 +253,13 @@ function OverlayScreen({ route, navigation }: NativeStackScreenProps<Record<stri
   if (!entry) return null;
   return (
     <OverlayCtx.Provider value={entry.handle}>
-      {entry.handle.kind === 'sheet' ? <SheetFrame entry={entry} /> : <DialogFrame entry={entry} />}
+      {entry.handle.kind === 'sheet' ? (
+        <SheetFrame entry={entry} />
+      ) : entry.handle.kind === 'dialog' ? (
+        <DialogFrame entry={entry} />
+      ) : (
+        <View style={styles.fill}>{entry.render(entry.handle)}</View>
+      )}
     </OverlayCtx.Provider>
   );
 }

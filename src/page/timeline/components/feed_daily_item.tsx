@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { memo, useRef, useState } from 'react';
+import React, { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PokeListSheet } from '@/components/poke_list_sheet';
@@ -22,13 +22,13 @@ import { Dodedad } from '@/util/dodedad';
 import { CommentItem } from './comment_item';
 import { ExpandableText } from './expand_text_widget';
 import { OutCommentWidget } from './out_comment_widget';
+import { showPictureSaveSheet } from './picture_save_sheet';
 import { PokeShowItem } from './poke_show_item';
 import { TimelineColors, TimelineImages } from './timeline_assets';
 import { TimelineIcon } from './timeline_icon';
 
 export const DELETE_DIARY_TEXT = '删除日记';
 export const DELETE_COMMENT_TEXT = '删除评论';
-export const SAVE_PICTURE_TEXT = '保存到相册';
 export const CANCEL_TEXT = '取消';
 export const LOAD_MORE_TEXT = '加载更多';
 export const SEND_FAILED_TEXT = '发送失败，请稍后重试';
@@ -78,18 +78,6 @@ function sheetTitle(text: string | undefined): string | undefined {
   return cut === '' ? undefined : cut;
 }
 
-function openPictureSheet(): void {
-  unawaited(
-    showWarningBottomSheet({
-      // No action is defined for saving; the sheet stays until "取消".
-      buttons: [
-        <TipBottomSheetBtn key="save" text={SAVE_PICTURE_TEXT} style={BRAND_TEXT} />,
-        <TipBottomSheetBtn key="cancel" text={CANCEL_TEXT} style={GREY_TEXT} close />,
-      ],
-    }),
-  );
-}
-
 export interface FeedDailyItemProps {
   diaryInfo: DiaryInfo;
   /** Runs after "删除日记" was confirmed; the list deletes the diary and tells the result. */
@@ -108,6 +96,10 @@ export const FeedDailyItem = memo(function FeedDailyItem({ diaryInfo, deleteCall
     },
   });
   const info = useRx(controller.diaryInfo);
+  const withPictures = (info?.feed?.content?.affix?.length ?? 0) > 0;
+  useEffect(() => {
+    if (withPictures) CommonUtil.preloadPhotoView();
+  }, [withPictures]);
   const feed = info?.feed;
   const sending = useRef(false);
   if (!info || !feed) return null;
@@ -209,7 +201,9 @@ export const FeedDailyItem = memo(function FeedDailyItem({ diaryInfo, deleteCall
           <Pressable
             style={styles.block}
             onPress={() =>
-              CommonUtil.jumpToExtendedPhotoViewAdShow(null, pictures, 0, { longPressFunc: () => openPictureSheet() })
+              CommonUtil.jumpToExtendedPhotoViewAdShow(null, pictures, 0, {
+                longPressFunc: () => showPictureSaveSheet(controller, pictures[0]),
+              })
             }
             testID="feed-daily-picture"
           >

@@ -1,0 +1,114 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import type { Browser, Locator } from 'playwright-core';
+
+import { POKES } from '../server/apis/config';
+import type { StandIn } from '../server/server';
+import { closeRig, openRig } from './support';
+import { at, card, checkedInToday, openTimeline, requestsOf, seedCouple, seedDiary } from './timeline_support';
+
+const POKE_OP = 'LH_V1_DIARY_FEED_POKE_OP';
+
+let server: StandIn;
+let browser: Browser;
+
+before(async () => ({ server, browser } = await openRig()));
+after(() => closeRig({ server, browser }));
+
+/** The picture a badge or a sheet cell shows: its address, or none. */
+async function pictureOf(item: Locator): Promise<string | undefined> {
+  const img = item.locator('img');
+  if ((await img.count()) === 0) return undefined;
+  return (await img.first().getAttribute('src')) ?? undefined;
+}
+
+test('the sheet shows the catalogue in order; the scrim closes it without a poke; a chosen poke becomes an own badge', async () => {
+  const couple = await seedCouple(server);
+  checkedInToday(server, couple.self.uid, couple.lover.uid);
+  const { feedIds } = await seedDiary(server, couple, {
+    diaries: [
+      {
+        uid: couple.lover.uid,
+        at: at(0, '09:00:00'),
+        text: '猫咪今天第一次洗澡',
+        pokes: [
+          { uid: couple.lover.uid, k: '比心' },
+          { uid: couple.self.uid, k: '抱抱', n: 2 },
+          { uid: couple.lover.uid, k: '抱抱' },
+          { uid: couple.lover.uid, k: '早就下线的戳' },
+        ],
+      },
+    ],
+  });
+  const { page, errors, context } = await openTimeline(browser, server, couple.self);
+  const diary = card(page, feedIds[0]);
+  await diary.scrollIntoViewIfNeeded();
+
+  // The badges as the diary holds them: the count from two, own ones marked, an unknown kind without a picture.
+  const hug = diary.getByTestId('poke-show-item-抱抱');
+  const heart = diary.getByTestId('poke-show-item-比心');
+  assert.equal(await hug.textContent(), '3');
+  assert.equal(await hug.getAttribute('aria-selected'), 'true');
+  assert.equal(await heart.textContent(), '', 'a single poke shows no count');
+  assert.equal(await heart.getAttribute('aria-selected'), 'false');
+  assert.match((await pictureOf(heart)) ?? '', /\/files\/poke\/heart\.png$/);
+  assert.equal(await pictureOf(diary.getByTestId('poke-show-item-早就下线的戳')), undefined);
+
+  await heart.click();
+  await page.waitForTimeout(300);
+  assert.equal(requestsOf(server, POKE_OP).length, 0, "the partner's badge takes nothing back");
+
+  await diary.getByTestId('feed-daily-poke').click();
+  const sheet = page.getByTestId('poke-list-sheet');
+  await sheet.waitFor();
+  const cells = sheet.locator('[data-testid^="poke-list-item-"]');
+  assert.deepEqual(
+    await cells.allTextContents(),
+    POKES.map(([key]) => key),
+  );
+  for (const [i, [, file]] of POKES.entries()) {
+    assert.match((await pictureOf(cells.nth(i))) ?? '', new RegExp(`/files/poke/${file}\\.png$`));
+  }
+  await page.getByTestId('overlay-scrim').click({ position: { x: 20, y: 20 } });
+  await sheet.waitFor({ state: 'detached' });
+  assert.equal(requestsOf(server, POKE_OP).length, 0);
+
+  await diary.getByTestId('feed-daily-poke').click();
+  await page.getByText('亲亲', { exact: true }).click();
+  await sheet.waitFor({ state: 'detached' });
+  const kiss = diary.getByTestId('poke-show-item-亲亲');
+  await kiss.waitFor();
+  assert.equal(await kiss.getAttribute('aria-selected'), 'true');
+  assert.deepEqual(
+    requestsOf(server, POKE_OP).map((p) => [p.op, p.poke_k]),
+    [[1, '亲亲']],
+  );
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test("a partner's poke shows in the other's notices as that poke's badge", async () => {
+  const couple = await seedCouple(server);
+  checkedInToday(server, couple.self.uid, couple.lover.uid);
+  const { feedIds } = await seedDiary(server, couple, {
+    diaries: [{ uid: couple.lover.uid, at: at(0, '09:00:00'), text: '新发型' }],
+  });
+  const a = await openTimeline(browser, server, couple.self);
+  const b = await openTimeline(browser, server, couple.lover);
+  const onA = card(a.page, feedIds[0]);
+  await onA.scrollIntoViewIfNeeded();
+  await onA.getByTestId('feed-daily-poke').click();
+  await a.page.getByText('摸摸头', { exact: true }).click();
+  await onA.getByTestId('poke-show-item-摸摸头').waitFor();
+
+  await b.page.getByTestId('timeline-floating-message').click();
+  const notices = b.page.getByTestId('interactive-message-sheet');
+  const badge = notices.getByTestId('poke-show-item-摸摸头');
+  await badge.waitFor();
+  assert.equal(await badge.getAttribute('aria-selected'), 'false', 'a notice marks no poke as own');
+  assert.match((await pictureOf(badge)) ?? '', /\/files\/poke\/pat\.png$/);
+  assert.deepEqual([...a.errors, ...b.errors], []);
+  await a.context.close();
+  await b.context.close();
+});
