@@ -34,7 +34,12 @@ describe('popping until a named route', () => {
     [['main', '/publish_daily_page', '/search_location'], '/publish_daily_page', 2, true],
     [['main', '/publish_daily_page'], '/publish_daily_page', 2, true],
     // The newest of two routes of that name is the one kept on top.
-    [['main', '/publish_daily_page', '/empty_page', '/publish_daily_page', '/choose_location'], '/publish_daily_page', 4, true],
+    [
+      ['main', '/publish_daily_page', '/empty_page', '/publish_daily_page', '/choose_location'],
+      '/publish_daily_page',
+      4,
+      true,
+    ],
     // Without it on the stack the first page stays, alone.
     [['main', '/choose_location', '/search_location'], '/publish_daily_page', 1, false],
     [['main'], '/publish_daily_page', 1, false],
