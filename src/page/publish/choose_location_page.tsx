@@ -147,5 +147,5 @@ const styles = StyleSheet.create({
   regionIcon: { width: sw(18), height: sw(18) },
   regionTitle: { marginLeft: sw(6), fontSize: sp(14), color: REGION_TITLE },
   separatorBack: { backgroundColor: '#FFFFFF', paddingHorizontal: sw(16) },
-  separator: { height: StyleSheet.hairlineWidth * 2, backgroundColor: SEPARATOR },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: SEPARATOR },
 });
