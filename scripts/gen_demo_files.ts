@@ -314,6 +314,7 @@ async function main(): Promise<void> {
   }
   for (const [, file] of POKES) save(`poke/${file}.png`, (await page.evaluate(`poke('${file}')`)) as string);
   for (const group of TOPIC_GROUPS) {
+    if (!group.icon) continue;
     const name = path.basename(group.icon, '.png');
     save(fileOf(group.icon), (await page.evaluate(`topic('${name}')`)) as string);
   }

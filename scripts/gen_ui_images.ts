@@ -110,6 +110,23 @@ const images: { name: string; size: number; height?: number; svg: string }[] = [
       <path d="M16.5 8 L10.5 14 L16.5 20" fill="none" stroke="#fff" stroke-width="2.2" stroke-linecap="round" stroke-linejoin="round"/>
     </svg>`,
   },
+  // The place and topic search lines.
+  {
+    name: 'publish_search_icon.png',
+    size: 39,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="39" height="39" viewBox="0 0 13 13">
+      <circle cx="5.6" cy="5.6" r="4.3" fill="none" stroke="#A3A3A3" stroke-width="1.4"/>
+      <path d="M8.8 8.8 L11.8 11.8" stroke="#A3A3A3" stroke-width="1.5" stroke-linecap="round"/>
+    </svg>`,
+  },
+  {
+    name: 'publish_search_cancel_icon.png',
+    size: 39,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="39" height="39" viewBox="0 0 13 13">
+      <circle cx="6.5" cy="6.5" r="6.5" fill="#CFCDD4"/>
+      <path d="M4.4 4.4 L8.6 8.6 M8.6 4.4 L4.4 8.6" stroke="#fff" stroke-width="1.3" stroke-linecap="round"/>
+    </svg>`,
+  },
 ];
 
 async function main() {

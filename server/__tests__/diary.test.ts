@@ -408,7 +408,20 @@ describe('publishing and check-ins', () => {
   it('answers the topic groups and both partners\u2019 statistics', async () => {
     seedWeek();
     const topics = await call('LH_V1_DIARY_FEED_TOPIC_LIST', 1);
-    expect((topics.list as JsonMap[])[0]).toMatchObject({ title: '热门话题', icon: 'http://test/files/topic/hot.png' });
+    const groups = topics.list as JsonMap[];
+    expect(groups[0]).toMatchObject({
+      title: '热门话题',
+      placeholder: '大家都在记录',
+      icon: 'http://test/files/topic/hot.png',
+    });
+    // One group has neither icon nor hint, one no topics; ids are the server's and names unique.
+    expect(groups[1]).not.toHaveProperty('icon');
+    expect(groups[1]).not.toHaveProperty('placeholder');
+    expect(groups[2].topics).toEqual([]);
+    const all = groups.flatMap((g) => g.topics as { id: number; name: string }[]);
+    expect(all.every((t) => Number.isInteger(t.id) && t.id > 0)).toBe(true);
+    expect(new Set(all.map((t) => t.name)).size).toBe(all.length);
+    expect(new Set(all.map((t) => t.id)).size).toBe(all.length);
     const stats = await call('LH_V1_DIARY_STATISTICS_DATA', 2);
     expect(stats).toMatchObject({
       has_more: 0,

@@ -65,3 +65,13 @@ it.each([[{ lng: '121', lat: 31 }], [{ lat: 31 }], [{ lng: 121, lat: 31, keyword
     await expect(async () => query(params)).rejects.toBeInstanceOf(ApiError);
   },
 );
+
+it('answers a keyword the same way each time: "咖啡" finds several places, all coffee', () => {
+  const found = placesAround(31.2304, 121.4737, '咖啡');
+  expect(found.length).toBeGreaterThan(2);
+  expect(found.every((p) => String(p.addr).includes('咖啡'))).toBe(true);
+  expect(placesAround(31.2304, 121.4737, '咖啡')).toEqual(found);
+  expect(placesAround(31.2304, 121.4737, '火锅')).toEqual([]);
+  // The list around, without a keyword, stays what it was.
+  expect(placesAround(31.2304, 121.4737).some((p) => String(p.addr).includes('转角咖啡'))).toBe(false);
+});

@@ -359,8 +359,8 @@ export function registerDiaryApis(api: ApiRegistry): void {
   api.define('LH_V1_DIARY_FEED_TOPIC_LIST', (ctx) => ({
     list: TOPIC_GROUPS.map((g) => ({
       title: g.title,
-      placeholder: g.placeholder,
-      icon: `${ctx.origin}${g.icon}`,
+      ...(g.placeholder === undefined ? {} : { placeholder: g.placeholder }),
+      ...(g.icon === undefined ? {} : { icon: `${ctx.origin}${g.icon}` }),
       topics: g.topics.map((t) => ({ id: t.id, name: t.name })),
     })),
   }));

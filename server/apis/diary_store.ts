@@ -42,7 +42,8 @@ export const MOOD_KINDS: { stat: number; name: string; icon: string }[] = [
   { stat: 8, name: '生气', icon: '/files/mood/angry.png' },
 ];
 
-export const TOPIC_GROUPS: { title: string; placeholder: string; icon: string; topics: Topic[] }[] = [
+/** The suggested topic groups: one with a drawn icon and a hint, one with neither, one still empty. */
+export const TOPIC_GROUPS: { title: string; placeholder?: string; icon?: string; topics: Topic[] }[] = [
   {
     title: '热门话题',
     placeholder: '大家都在记录',
@@ -50,14 +51,13 @@ export const TOPIC_GROUPS: { title: string; placeholder: string; icon: string; t
     topics: [
       { id: 1, name: '旅行' },
       { id: 2, name: '美食' },
+      { id: 9, name: '电影' },
       { id: 3, name: '纪念日' },
       { id: 4, name: '日常' },
     ],
   },
   {
     title: '我们的小事',
-    placeholder: '只属于两个人的',
-    icon: '/files/topic/love.png',
     topics: [
       { id: 5, name: '约会' },
       { id: 6, name: '小惊喜' },
@@ -65,6 +65,7 @@ export const TOPIC_GROUPS: { title: string; placeholder: string; icon: string; t
       { id: 8, name: '吵架和好' },
     ],
   },
+  { title: '更多话题', placeholder: '更多话题正在路上', topics: [] },
 ];
 
 export interface Topic {

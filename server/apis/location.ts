@@ -21,6 +21,8 @@ const KINDS = [
   '湖畔步道',
   '旧时光照相馆',
 ];
+/** Places found only by a keyword, so that a search gives more than the list around. */
+const SEARCH_ONLY = ['咖啡研究所', '转角咖啡', '咖啡与书', '花间茶室'];
 const STREETS = ['中山东一路', '南京东路', '滨江大道', '梧桐里', '新华路', '长乐路', '复兴中路', '延安西路'];
 
 const EARTH_M = 6_371_000;
@@ -49,8 +51,10 @@ export function placesAround(lat: number, lng: number, keyword?: string): Record
   const region = [...REGIONS].sort((a, b) => meters(lat, lng, a.lat, a.lng) - meters(lat, lng, b.lat, b.lng))[0];
   // The point decides where the list starts, so nearby points get different names.
   const seed = Math.abs(Math.round(lat * 1000) * 31 + Math.round(lng * 1000) * 17);
-  const places = KINDS.map((_, i) => {
-    const kind = KINDS[(seed + i) % KINDS.length];
+  const word = keyword?.trim();
+  const names = KINDS.map((_, i) => KINDS[(seed + i) % KINDS.length]);
+  if (word) names.push(...SEARCH_ONLY);
+  const places = names.map((kind, i) => {
     const step = (i + 1) * 0.0009;
     const pLat = Number((lat + step * Math.cos(i * 1.7)).toFixed(6));
     const pLng = Number((lng + step * Math.sin(i * 1.7)).toFixed(6));
@@ -65,7 +69,6 @@ export function placesAround(lat: number, lng: number, keyword?: string): Record
     if (i === 5) delete place.ad_info;
     return place;
   });
-  const word = keyword?.trim();
   return word ? places.filter((p) => String(p.addr).includes(word)) : places;
 }
 

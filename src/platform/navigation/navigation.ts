@@ -81,6 +81,25 @@ export const Nav = {
     if (r.canGoBack()) r.dispatch(StackActions.pop());
   },
 
+  /**
+   * Closes the pages (and the sheets over them) above the newest route named `name`, so it is on top.
+   * Without such a route it goes back to the first page, which stays; answers whether `name` was found.
+   */
+  popUntil(name: RouteName): boolean {
+    const routes = rootRoutes();
+    if (routes.length === 0) return false;
+    let target = -1;
+    for (let i = routes.length - 1; i >= 0; i--) {
+      if (routes[i].name === name) {
+        target = i;
+        break;
+      }
+    }
+    const count = routes.length - 1 - Math.max(target, 0);
+    if (count > 0) ref().dispatch(StackActions.pop(count));
+    return target >= 0;
+  },
+
   canPop(): boolean {
     return navigationRef.isReady() && navigationRef.canGoBack();
   },

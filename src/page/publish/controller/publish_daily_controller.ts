@@ -6,6 +6,7 @@ import { TipBottomSheet, TipBottomSheetBtn } from '@/components/tip_bottom_sheet
 import { FeedAffix, FeedTopic, GeoInfo } from '@/entity/feed_daily_info';
 import { type AssetEntity, cameraEntry, FileAsset } from '@/entity/file_info';
 import { PoiLocationInfo } from '@/entity/poi_location_info';
+import { TopicListInfo } from '@/entity/topic_list_info';
 import { upload_action } from '@/fast/public/upload/upload_action';
 import { FeedDailyNet, isBlank } from '@/net/feed_daily_net';
 import { LocationNet } from '@/net/location_net';
@@ -205,6 +206,18 @@ export class PublishDailyController {
     return list.map((item, i) => {
       if (!isMap(item)) throw new TypeError(`element ${i} of "list" is not a map`);
       return PoiLocationInfo.fromJson(item);
+    });
+  }
+
+  /** The topic groups the server suggests, in its order; none when the query failed. */
+  async getTopicListInfo(): Promise<TopicListInfo[] | undefined> {
+    const reply = await FeedDailyNet.doQueryTopicList();
+    if (!reply || reply.dmError !== 0) return undefined;
+    const data = reply.data;
+    if (!data) return undefined;
+    return (readList(data, 'list') ?? []).map((item, i) => {
+      if (!isMap(item)) throw new TypeError(`element ${i} of "list" is not a map`);
+      return TopicListInfo.fromJson(item);
     });
   }
 
