@@ -1,11 +1,11 @@
-import { AudioQuality, IOSOutputFormat } from 'expo-audio';
+import { AudioModule, AudioQuality, type AudioRecorder, IOSOutputFormat, type RecordingOptions } from 'expo-audio';
 import { File, Paths } from 'expo-file-system';
 import { Platform } from 'react-native';
 
 import type { RecordSettings } from './voice_settings';
 
 /** The recorder's options on a phone: AAC in MP4 from the default source. */
-export function recordingOptions(s: RecordSettings): Record<string, unknown> {
+function recordingOptions(s: RecordSettings): Record<string, unknown> {
   const common = {
     extension: '.mp4',
     sampleRate: s.sampleRate,
@@ -43,4 +43,11 @@ export async function recordingPath(fileName: string): Promise<string | undefine
 export async function playableUri(fileName: string): Promise<string | undefined> {
   const kept = target(fileName);
   return kept.exists ? kept.uri : undefined;
+}
+
+/** A recorder with the clip's settings. */
+export function createRecorder(settings: RecordSettings): AudioRecorder {
+  // The recorder class hangs off the module object, which the import rule takes for a namespace.
+  // eslint-disable-next-line import/namespace
+  return new AudioModule.AudioRecorder(recordingOptions(settings) as Partial<RecordingOptions>);
 }

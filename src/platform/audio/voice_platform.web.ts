@@ -1,3 +1,5 @@
+import { AudioModule, type AudioRecorder, type RecordingOptions } from 'expo-audio';
+
 import { fileSystem } from '@/platform/device/files';
 import { MethodChannel } from '@/platform/host/host_binding';
 
@@ -14,7 +16,7 @@ function pathOf(fileName: string): string {
 }
 
 /** The browser's recorder has no AAC: Chromium records Opus, kept in MP4 as the uploader expects. */
-export function recordingOptions(s: RecordSettings): Record<string, unknown> {
+function recordingOptions(s: RecordSettings): Record<string, unknown> {
   return {
     extension: '.mp4',
     sampleRate: s.sampleRate,
@@ -43,4 +45,11 @@ export async function recordingPath(fileName: string): Promise<string | undefine
 
 export async function playableUri(fileName: string): Promise<string | undefined> {
   return kept.get(pathOf(fileName));
+}
+
+/** A recorder with the clip's settings. */
+export function createRecorder(settings: RecordSettings): AudioRecorder {
+  // In the browser the module's recorder class has its own name, which the typings leave out.
+  const web = AudioModule as unknown as { AudioRecorderWeb: new (o: Partial<RecordingOptions>) => AudioRecorder };
+  return new web.AudioRecorderWeb(recordingOptions(settings) as Partial<RecordingOptions>);
 }

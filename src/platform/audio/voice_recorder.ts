@@ -1,7 +1,7 @@
-import { AudioModule, type AudioRecorder, type RecordingOptions, setAudioModeAsync } from 'expo-audio';
+import { type AudioRecorder, setAudioModeAsync } from 'expo-audio';
 
 import { ClipClosedError, type ClipPlayer, ExpoClipPlayer } from './clip_player';
-import { keepRecording, playableUri, recordingOptions, recordingPath } from './voice_platform';
+import { createRecorder, keepRecording, playableUri, recordingPath } from './voice_platform';
 import type { RecordSettings } from './voice_settings';
 
 export type { RecordSettings };
@@ -51,9 +51,7 @@ export class ExpoVoiceRecorder implements VoiceRecorderPort {
   async start(settings: RecordSettings): Promise<void> {
     this.release();
     this.fileName = settings.fileName;
-    // The recorder class hangs off the module object, which the import rule takes for a namespace.
-    // eslint-disable-next-line import/namespace
-    const recorder = new AudioModule.AudioRecorder(recordingOptions(settings) as Partial<RecordingOptions>);
+    const recorder = createRecorder(settings);
     this.recorder = recorder;
     await recorder.prepareToRecordAsync();
     recorder.record();
