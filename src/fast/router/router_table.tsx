@@ -130,7 +130,11 @@ export const ROUTE_TABLE: { [R in RouteName]: RouteEntry } = {
   '/': { page: LaunchPage as PageComponent, preloads: SIGN_IN_FLOW },
   main: {
     load: () => import('@/page/index/main_index_page').then(page('MainIndexPage')),
-    alsoLoads: preloadMainTabs,
+    // Without a mood today the timeline opens the check-in at once.
+    alsoLoads: () =>
+      Promise.all([preloadMainTabs(), loadRoute('/publish_state_page'), loadRoute('/publish_state_content_page')]).then(
+        () => undefined,
+      ),
   },
   '/publish_daily_page': {
     load: () =>
