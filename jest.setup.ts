@@ -17,11 +17,5 @@ jest.mock('react-native-webview', () => {
   return { __esModule: true, default: WebView, WebView };
 });
 
-// expo-audio reaches its native module at import; suites that play or record mock it with their own fakes.
-jest.mock('expo-audio', () => ({
-  createAudioPlayer: jest.fn(() => {
-    throw new Error('expo-audio is not available in unit tests');
-  }),
-  getRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true, status: 'undetermined' })),
-  requestRecordingPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true, status: 'denied' })),
-}));
+// expo-audio reaches its native module at import: a hand-written stand-in (suites that play give it their own fakes).
+jest.mock('expo-audio', () => require('./src/platform/audio/testing/expo_audio_mock'));

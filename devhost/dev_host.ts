@@ -13,6 +13,7 @@ import { hollinServiceInfo, serviceUrl } from './channels/hollin_serviceinfo';
 import { HOLLIN_USER_CHANNEL, UserService } from './channels/hollin_user';
 import { PushModule } from './channels/mallo_comm';
 import { PhotoLibrary } from './channels/photo_library';
+import { VoiceFiles } from './channels/voice_file';
 import { type FrameStandIns, installFrameStandIns } from './frame_stand_ins';
 import type { CallRecord, ChannelImpl, KeyValueStorage, WebSocketCtor } from './types';
 
@@ -75,6 +76,8 @@ export class DevHost implements HostBinding {
   /** The photo library, the camera and the picked files. */
   readonly photos = new PhotoLibrary();
   readonly uploader: Uploader;
+  /** Recorded clips, kept under the path the app gave them. */
+  readonly voices: VoiceFiles;
   readonly channels = new Map<string, ChannelImpl>();
   /** Outside services of the app frame; `frame.permissions` sets each permission's outcome. */
   readonly frame: FrameStandIns;
@@ -112,10 +115,12 @@ export class DevHost implements HostBinding {
     this.channels.set('mallo_launcher', recorded({}, true));
     this.channels.set('qvrouter', recorded({ openApp: true }));
     this.channels.set('brask_location', this.location.channel());
+    this.voices = new VoiceFiles(fetchImpl);
+    this.channels.set('voice_file', this.voices.channel());
     this.uploader = new Uploader(
       this.atom,
       fetchImpl,
-      (path) => this.photos.read(path),
+      (path) => this.photos.read(path) ?? this.voices.read(path),
       (event) => this.emit(UPLOADER_EVENTS, event),
     );
     this.channels.set('brask_uploader', this.uploader.channel());

@@ -203,7 +203,7 @@ export async function sendComment(page: Page, opener: Locator, text: string): Pr
  * page that lands on "main" without a mood today closes it as a person would, with the back key.
  */
 export async function closeMoodCheckIn(page: Page): Promise<void> {
-  const checkIn = page.getByTestId('route-placeholder-/publish_state_page');
+  const checkIn = page.getByTestId('publish-state-page');
   const opened = await checkIn.waitFor({ timeout: 4000 }).then(
     () => true,
     () => false,

@@ -6,6 +6,7 @@
 import { benchCalendar } from './bench/calendar';
 import { pushDispatch } from './bench/core';
 import { benchFlows } from './bench/flows';
+import { benchMood } from './bench/mood';
 import { benchPersonClock } from './bench/person_clock';
 import { benchPublish } from './bench/publish';
 import { benchRefreshListScroll } from './bench/refresh_list';
@@ -30,6 +31,7 @@ async function main(): Promise<void> {
   if (want('publish')) await benchPublish();
   if (want('clock')) await benchPersonClock();
   if (want('calendar')) await benchCalendar();
+  if (want('mood')) await benchMood();
   if (repeats.size > 0) {
     console.error(`\nFAILED: ${repeats.size} user action(s) issued a request twice: ${[...repeats.keys()].join('; ')}`);
     process.exit(1);

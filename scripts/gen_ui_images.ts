@@ -1,5 +1,5 @@
 // Draws the small pictures of the shared UI kit (check box, close control) as PNGs.
-// Run: npx tsx scripts/gen_ui_images.ts
+// Run: npx tsx scripts/gen_ui_images.ts [name.png ...]
 import path from 'node:path';
 
 import { launchBrowser } from '../e2e/support';
@@ -127,12 +127,61 @@ const images: { name: string; size: number; height?: number; svg: string }[] = [
       <path d="M4.4 4.4 L8.6 8.6 M8.6 4.4 L4.4 8.6" stroke="#fff" stroke-width="1.3" stroke-linecap="round"/>
     </svg>`,
   },
+  // The mood check-in: change mood, text and voice toggles, the record area's microphones.
+  {
+    name: 'publish_state_refresh_icon.png',
+    size: 48,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="48" height="48" viewBox="0 0 16 16">
+      <circle cx="8" cy="8" r="8" fill="#EFEDFB"/>
+      <path d="M11.4 6.4 A3.6 3.6 0 0 0 4.7 6.6" fill="none" stroke="#7A6FDD" stroke-width="1.3" stroke-linecap="round"/>
+      <path d="M11.6 4.2 V6.6 H9.2" fill="none" stroke="#7A6FDD" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>
+      <path d="M4.6 9.6 A3.6 3.6 0 0 0 11.3 9.4" fill="none" stroke="#7A6FDD" stroke-width="1.3" stroke-linecap="round"/>
+      <path d="M4.4 11.8 V9.4 H6.8" fill="none" stroke="#7A6FDD" stroke-width="1.3" stroke-linecap="round" stroke-linejoin="round"/>
+    </svg>`,
+  },
+  {
+    name: 'switch_voice_icon.png',
+    size: 42,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="42" height="42" viewBox="0 0 14 14">
+      <rect x="4.6" y="1.2" width="4.8" height="7.6" rx="2.4" fill="#7A6FDD"/>
+      <path d="M2.6 6.8 A4.4 4.4 0 0 0 11.4 6.8 M7 11.2 V13" fill="none" stroke="#7A6FDD" stroke-width="1.3" stroke-linecap="round"/>
+    </svg>`,
+  },
+  {
+    name: 'switch_text_icon.png',
+    size: 42,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="42" height="42" viewBox="0 0 14 14">
+      <rect x="0.8" y="2.6" width="12.4" height="8.8" rx="2" fill="none" stroke="#7A6FDD" stroke-width="1.2"/>
+      <path d="M3.2 5.4 H4.2 M6.5 5.4 H7.5 M9.8 5.4 H10.8 M4.2 8.6 H9.8" stroke="#7A6FDD" stroke-width="1.2" stroke-linecap="round"/>
+    </svg>`,
+  },
+  {
+    name: 'record_normal_voice_mic_icon.png',
+    size: 72,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24">
+      <circle cx="12" cy="12" r="12" fill="#2BC48A"/>
+      <rect x="9.3" y="5.4" width="5.4" height="8.6" rx="2.7" fill="#fff"/>
+      <path d="M7.2 11.6 A4.8 4.8 0 0 0 16.8 11.6 M12 16.4 V18.6" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/>
+    </svg>`,
+  },
+  {
+    name: 'record_recording_voice_mic_icon.png',
+    size: 72,
+    svg: `<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24">
+      <circle cx="12" cy="12" r="12" fill="#169B6A"/>
+      <circle cx="12" cy="12" r="10" fill="none" stroke="#9FF0CF" stroke-width="1.2" stroke-dasharray="2 2"/>
+      <rect x="9.3" y="5.4" width="5.4" height="8.6" rx="2.7" fill="#fff"/>
+      <path d="M7.2 11.6 A4.8 4.8 0 0 0 16.8 11.6 M12 16.4 V18.6" fill="none" stroke="#fff" stroke-width="1.4" stroke-linecap="round"/>
+    </svg>`,
+  },
 ];
 
 async function main() {
   const browser = await launchBrowser();
   const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const img of images) {
+  // Names given on the command line redraw only those pictures.
+  const only = process.argv.slice(2);
+  for (const img of images.filter((i) => only.length === 0 || only.includes(i.name))) {
     await page.setViewportSize({ width: img.size, height: img.height ?? img.size });
     await page.setContent(`<html><body style="margin:0;background:transparent">${img.svg}</body></html>`);
     await page.locator('svg').screenshot({ path: path.join(OUT, img.name), omitBackground: true });

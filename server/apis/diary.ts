@@ -378,7 +378,8 @@ export function registerDiaryApis(api: ApiRegistry): void {
   api.define('LH_V1_DIARY_MOOD_PUBLISH', (ctx) => {
     const caller = callerOf(ctx.state, ctx.uid);
     const stat = intParam(ctx.params, 'stat');
-    if (stat === undefined || stat < 1) throw new ApiError(CODE_BAD_PARAM, '请选择心情');
+    if (stat === undefined || !MOOD_KINDS.some((k) => k.stat === stat))
+      throw new ApiError(CODE_BAD_PARAM, '请选择心情');
     const text = textParam(ctx.params, 'text');
     const voice = textParam(ctx.params, 'voice');
     const dur = intParam(ctx.params, 'dur');

@@ -42,6 +42,12 @@ export const MOOD_KINDS: { stat: number; name: string; icon: string }[] = [
   { stat: 8, name: '生气', icon: '/files/mood/angry.png' },
 ];
 
+/** The mood catalogue: its groups by heading, each mood's code in the order shown. */
+export const MOOD_GROUPS: { title: string; stats: number[] }[] = [
+  { title: '好心情', stats: [1, 2, 3, 4, 5] },
+  { title: '小情绪', stats: [6, 7, 8] },
+];
+
 /** The suggested topic groups: one with a drawn icon and a hint, one with neither, one still empty. */
 export const TOPIC_GROUPS: { title: string; placeholder?: string; icon?: string; topics: Topic[] }[] = [
   {

@@ -16,6 +16,7 @@ import {
 } from '../codes';
 import type { State } from '../state';
 import { parseDateTime, userInfo } from './account';
+import { absolute, MOOD_GROUPS, MOOD_KINDS } from './diary_store';
 
 /** How long a pairing code lives unless a test says otherwise. */
 export const DEFAULT_INVITE_TTL_S = 24 * 3600;
@@ -176,8 +177,16 @@ export function registerPairingApis(api: ApiRegistry): void {
     return { stat: 1, current_value: value, lover };
   });
 
-  // The mood catalogue's owner fills it in; the check-in and the reminder live with the diary store.
-  api.define('LH_V1_CONFIG_MOOD_STAT_LIST', () => ({ list: [] }));
+  // The mood catalogue; the check-in and the reminder live with the diary store.
+  api.define('LH_V1_CONFIG_MOOD_STAT_LIST', (ctx) => ({
+    list: MOOD_GROUPS.map((group) => ({
+      title: group.title,
+      items: group.stats.map((stat) => {
+        const kind = MOOD_KINDS.find((k) => k.stat === stat)!;
+        return { stat, icon: absolute(kind.icon, ctx.origin), name: kind.name };
+      }),
+    })),
+  }));
 
   // Test hook: {ttl} sets the lifetime of new codes; {uid, expire} sets the seconds left on a user's code.
   api.hook('invite', ({ body, state }) => {

@@ -1,14 +1,18 @@
 import React, { useEffect } from 'react';
 
 import { preloadSvgaPlayer } from '@/components/svga_player_widget';
+import { FeedStateItemInfo } from '@/entity/feel_state_info';
+import { MoodInfo } from '@/entity/mood_info';
 import { QVRouter } from '@/packages/qv_router/router';
 import type { PageBuilder, RouteContext } from '@/packages/qv_router/router_abstracts';
 import { preloadMainTabs } from '@/page/index/main_tabs';
 import { LaunchPage } from '@/page/launch/launch';
 import type { PublishDailyArgs } from '@/page/publish/publish_daily_page';
+import type { PublishStateContentArgs } from '@/page/publish_state/view/publish_state_content_page';
+import type { PublishStateArgs } from '@/page/publish_state/view/publish_state_page';
 import { ErrorZone } from '@/platform/errors/error_zone';
 import { RootStack } from '@/platform/navigation/root_stack';
-import { type JsonMap, readBool, readInt, readString } from '@/util/json_read';
+import { isMap, type JsonMap, readBool, readInt, readString } from '@/util/json_read';
 
 import { type LazyPage, lazyPage, type PageComponent, type PageProps } from './lazy_page';
 import { preloadAfterPaint } from './preload';
@@ -33,6 +37,23 @@ function fn(args: JsonMap, key: string): (() => void) | undefined {
 
 function optional(args: JsonMap, key: string): unknown {
   return args[key] ?? undefined;
+}
+
+/** A model argument: the object itself, or its JSON map from the host's router. */
+function model<T>(
+  args: JsonMap,
+  key: string,
+  type: { new (...a: never[]): T; fromJson(json: JsonMap): T },
+  required: boolean,
+): T | undefined {
+  const v = args[key];
+  if (v instanceof type) return v;
+  if (v === undefined || v === null) {
+    if (required) throw new TypeError(`"${key}" must be given`);
+    return undefined;
+  }
+  if (isMap(v)) return type.fromJson(v);
+  throw new TypeError(`"${key}" is not a ${type.name}`);
 }
 
 const texts =
@@ -62,8 +83,8 @@ export const ROUTE_ARGUMENTS: Partial<Record<RouteName, ArgsReader>> = {
   '/publish_state_page': texts('days', 'date'),
   '/publish_state_content_page': (a) => ({
     ...texts('days', 'date')(a),
-    itemInfo: optional(a, 'itemInfo'),
-    moodInfo: optional(a, 'moodInfo'),
+    itemInfo: model(a, 'itemInfo', FeedStateItemInfo, true),
+    moodInfo: model(a, 'moodInfo', MoodInfo, false),
   }),
   '/web_view_page': texts('url', 'title'),
   person_home: (a) => ({ uid: readString(a, 'uid') }),
@@ -109,7 +130,11 @@ export const ROUTE_TABLE: { [R in RouteName]: RouteEntry } = {
   '/': { page: LaunchPage as PageComponent, preloads: SIGN_IN_FLOW },
   main: {
     load: () => import('@/page/index/main_index_page').then(page('MainIndexPage')),
-    alsoLoads: preloadMainTabs,
+    // Without a mood today the timeline opens the check-in at once.
+    alsoLoads: () =>
+      Promise.all([preloadMainTabs(), loadRoute('/publish_state_page'), loadRoute('/publish_state_content_page')]).then(
+        () => undefined,
+      ),
   },
   '/publish_daily_page': {
     load: () =>
@@ -134,8 +159,26 @@ export const ROUTE_TABLE: { [R in RouteName]: RouteEntry } = {
   '/empty_page': { load: () => import('@/components/empty_tip_page').then(page('EmptyTipPageScreen')) },
   '/kind_daily_page': { placeholder: true },
   '/daily_detail_page': { placeholder: true },
-  '/publish_state_page': { placeholder: true },
-  '/publish_state_content_page': { placeholder: true },
+  '/publish_state_page': {
+    load: () =>
+      import('@/page/publish_state/view/publish_state_page').then(({ PublishStatePage }) => {
+        return function PublishStateRoute({ route }: PageProps) {
+          const args = routerInit('/publish_state_page', { route }) as unknown as PublishStateArgs;
+          return <PublishStatePage {...args} />;
+        };
+      }),
+    preloads: ['/publish_state_content_page'],
+  },
+  '/publish_state_content_page': {
+    load: () =>
+      import('@/page/publish_state/view/publish_state_content_page').then(({ PublishStateContentPage }) => {
+        return function PublishStateContentRoute({ route }: PageProps) {
+          const args = routerInit('/publish_state_content_page', { route }) as unknown as PublishStateContentArgs;
+          return <PublishStateContentPage {...args} />;
+        };
+      }),
+    preloads: ['/publish_state_page', '/empty_page'],
+  },
   '/login_index_page': {
     load: () => import('@/page/login/login_index_page').then(page('LoginIndexPage')),
     preloads: ['/ver_code_page', '/quick_login_page', '/web_view_page'],
