@@ -78,7 +78,7 @@ function sheetTitle(text: string | undefined): string | undefined {
   return cut === '' ? undefined : cut;
 }
 
-function openPictureSheet(): void {
+export function openPictureSheet(): void {
   unawaited(
     showWarningBottomSheet({
       // No action is defined for saving; the sheet stays until "取消".
