@@ -166,7 +166,12 @@ export function KindDailyPage({ kindType, date, topicInfo }: KindDailyPageProps)
     <SafeAreaView style={styles.page} edges={['top']} testID="kind-daily-page">
       <View style={styles.bar}>
         <View style={styles.barCentre} pointerEvents="box-none">
-          {title.kind === 'time' && <TimeTagShow days={title.days} date={title.date} />}
+          {title.kind === 'time' && (
+            // The tag sizes itself to its texts; the box centres it.
+            <View>
+              <TimeTagShow days={title.days} date={title.date} />
+            </View>
+          )}
           {title.kind === 'topic' && (
             <View style={styles.topic} testID="kind-daily-topic-title">
               <Text style={styles.topicText}>{title.text}</Text>

@@ -193,7 +193,8 @@ const styles = StyleSheet.create({
   titleRow: { height: sw(45), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   closeSpace: { width: sw(29), height: sw(29) },
   title: { fontSize: sp(16), fontWeight: '600', color: TimelineColors.text },
-  list: { height: sw(LIST_HEIGHT), flexGrow: 0 },
+  // A fixed height inside a sheet that sizes itself: no flexing either way.
+  list: { height: sw(LIST_HEIGHT), flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
   listContent: { paddingTop: sw(40) },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingBottom: sw(14) },
   pressed: { opacity: 0.6 },
