@@ -11,6 +11,9 @@ import { dayOf } from './apis/diary_store';
 import { photo, voice } from './demo_files';
 import type { State } from './state';
 
+/** The one demo picture the server does not have, so the viewer's retry can be seen. */
+export const DEMO_LOST_PICTURE = '/files/photo/lost_picture.jpg';
+
 export function seedDemoDiary(state: State, a: number, b: number, loveAt: string): void {
   const now = state.now();
   const day = (ago: number) => dayOf(new Date(now.getFullYear(), now.getMonth(), now.getDate() - ago));
@@ -156,8 +159,7 @@ export function seedDemoDiary(state: State, a: number, b: number, loveAt: string
         uid: b,
         at: at(3, '12:30:00'),
         text: '这张照片好像传丢了……',
-        // A picture the server no longer has: the viewer offers a retry.
-        pictures: ['/files/photo/lost_picture.jpg'],
+        pictures: [DEMO_LOST_PICTURE],
         topics: ['日常'],
       },
       {

@@ -1,6 +1,6 @@
 import { Image } from 'expo-image';
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { PokeListSheet } from '@/components/poke_list_sheet';
@@ -190,14 +190,17 @@ export function DailyDetailPage({ diaryInfo }: DailyDetailPageProps) {
           )}
         </View>
       </View>
-      <DetailBody controller={dailyDetailController} onBodyTap={() => commentNode.unfocus()} />
-      <BottomCommentBar
-        textController={commentEditController}
-        focusNode={commentNode}
-        onChanged={() => undefined}
-        onSubmitted={(text) => unawaited(sendBarComment(dailyDetailController, commentEditController, text))}
-        onPokeTap={onPokeTap}
-      />
+      {/* The bar rides up with the keyboard on phones. */}
+      <KeyboardAvoidingView style={styles.body} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <DetailBody controller={dailyDetailController} onBodyTap={() => commentNode.unfocus()} />
+        <BottomCommentBar
+          textController={commentEditController}
+          focusNode={commentNode}
+          onChanged={() => undefined}
+          onSubmitted={(text) => unawaited(sendBarComment(dailyDetailController, commentEditController, text))}
+          onPokeTap={onPokeTap}
+        />
+      </KeyboardAvoidingView>
     </SafeAreaView>
   );
 }
