@@ -10,10 +10,18 @@ import { CommonUtil } from '@/util/common_util';
  */
 export class DailyDetailController extends FeedDailyItemController {
   // The cards showing the same diary redraw with each change, so going back finds them current.
+  // A list reloaded meanwhile holds fresh entries of that diary: they take this page's feed.
   private readonly stopSync = this.diaryInfo.listen((diary) => {
+    const feedId = diary?.feed?.feedId;
     if (!diary) return;
     for (const card of Registry.findAll(FeedDailyItemController)) {
-      if (card.diaryInfo.value === diary) card.diaryInfo.refresh();
+      const shown = card.diaryInfo.value;
+      if (!shown) continue;
+      if (shown !== diary) {
+        if (feedId === undefined || shown.feed?.feedId !== feedId) continue;
+        shown.feed = diary.feed;
+      }
+      card.diaryInfo.refresh();
     }
   });
 

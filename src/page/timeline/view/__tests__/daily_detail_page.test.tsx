@@ -200,6 +200,30 @@ describe('deleting the diary', () => {
   });
 });
 
+describe('the cards of the same diary', () => {
+  it('a card of a reloaded list, holding a fresh copy of the diary, shows a later reply too; other cards stay as they were', async () => {
+    const opened = diaryOf(LOVER_UID);
+    const reloaded = diaryOf(LOVER_UID);
+    const other = diaryOf(LOVER_UID, { feed_id: 8, comment: [] });
+    await renderOnPage(() => (
+      <>
+        <FeedDailyItem diaryInfo={reloaded} />
+        <FeedDailyItem diaryInfo={other} />
+        <DailyDetailPage diaryInfo={opened} />
+      </>
+    ));
+    api.reply(COMMENT_OP, ok({ comment_num: 3, comment: comment(33, SELF_UID, '想你', { q_id: 32 }) }));
+    fireEvent.press(screen.getByTestId('daily-detail-comment-row-1'));
+    await settle();
+    fireEvent.changeText(screen.getByTestId('out-comment-input'), '想你');
+    fireEvent.press(screen.getByTestId('out-comment-send'));
+    await settle();
+    expect(screen.getAllByTestId('comment-item-33')).toHaveLength(2);
+    expect(reloaded.feed).toBe(opened.feed);
+    expect(other.feed?.comment).toEqual([]);
+  });
+});
+
 describe('replies', () => {
   it('a refused reply keeps the input open with its text', async () => {
     await openDetail(LOVER_UID);
