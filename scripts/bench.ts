@@ -14,6 +14,7 @@ import { benchStandIn } from './bench/stand_in';
 import { benchStartup } from './bench/startup';
 import { benchSvga } from './bench/svga';
 import { benchTimeline } from './bench/timeline';
+import { benchTimelinePages } from './bench/timeline_pages';
 import { benchTimelineScroll } from './bench/timeline_scroll';
 
 async function main(): Promise<void> {
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
   if (want('standin')) await benchStandIn();
   if (want('timeline')) await benchTimeline();
   if (want('timeline')) await benchTimelineScroll();
+  if (want('timeline_pages')) await benchTimelinePages();
   if (want('publish')) await benchPublish();
   if (want('clock')) await benchPersonClock();
   if (want('calendar')) await benchCalendar();

@@ -1,14 +1,18 @@
 /**
  * The demo couple's last ten days and their first one, dated from the clock at
  * start: moods (some one-sided, a clip), diaries of both with one, three and nine
- * pictures, topics and places, comments in all three time forms with a reply,
- * pokes, and unread notices for each.
+ * pictures (one picture missing on the server), topics and places, comments in all three
+ * time forms with a reply, pokes, unread notices for each (two on one diary), and a diary
+ * of a day before the anniversary.
  */
 import { dateTimeText } from './api';
 import { seedDiary } from './apis/diary_seed';
 import { dayOf } from './apis/diary_store';
 import { photo, voice } from './demo_files';
 import type { State } from './state';
+
+/** The one demo picture the server does not have, so the viewer's retry can be seen. */
+export const DEMO_LOST_PICTURE = '/files/photo/lost_picture.jpg';
 
 export function seedDemoDiary(state: State, a: number, b: number, loveAt: string): void {
   const now = state.now();
@@ -17,6 +21,9 @@ export function seedDemoDiary(state: State, a: number, b: number, loveAt: string
   // Today's moments lie a little before now, whatever the hour the demo starts.
   const minutesAgo = (m: number) => dateTimeText(new Date(now.getTime() - m * 60_000));
   const firstDay = loveAt.slice(0, 10);
+  const [fy, fm, fd] = firstDay.split('-').map(Number);
+  // Two days before they were together: the timeline counts it as "前2天".
+  const beforeFirst = dayOf(new Date(fy, fm - 1, fd - 2));
 
   seedDiary(state, {
     uid: a,
@@ -147,6 +154,19 @@ export function seedDemoDiary(state: State, a: number, b: number, loveAt: string
           { uid: a, text: '晚上带你去吃火锅', at: minutesAgo(65), reply: 0 },
         ],
         pokes: [{ uid: b, k: '亲亲' }],
+      },
+      {
+        uid: b,
+        at: at(3, '12:30:00'),
+        text: '这张照片好像传丢了……',
+        pictures: [DEMO_LOST_PICTURE],
+        topics: ['日常'],
+      },
+      {
+        uid: b,
+        at: `${beforeFirst} 19:00:00`,
+        text: '第一次单独吃饭，紧张得把汤洒了。',
+        topics: ['约会'],
       },
     ],
     messages: [

@@ -13,6 +13,7 @@ import { FILES_DIR, registerDiaryApis } from '../apis/diary';
 import { seedDiary } from '../apis/diary_seed';
 import { diaryStore, INTERACT_MSG_PACKET, timeText } from '../apis/diary_store';
 import { seedDemo } from '../demo';
+import { DEMO_LOST_PICTURE } from '../demo_diary';
 import { State } from '../state';
 
 let state: State;
@@ -466,7 +467,12 @@ describe('the demo', () => {
       }
     }
     const pokes = (demo.configs.get('poke_list_key')!.poke_list as { url: string }[]).map((p) => p.url);
+    const lost = `http://test${DEMO_LOST_PICTURE}`;
+    expect(urls.has(lost)).toBe(true);
     for (const url of [...urls, ...pokes])
-      expect(existsSync(path.join(FILES_DIR, url.replace('http://test/files/', '')))).toBe(true);
+      expect([url, existsSync(path.join(FILES_DIR, url.replace('http://test/files/', '')))]).toEqual([
+        url,
+        url !== lost,
+      ]);
   });
 });

@@ -173,8 +173,8 @@ export class CommonUtil {
   static refreshMorePageDaily(): void {
     try {
       reloadOpenLists();
-      const kind = Registry.maybeFind(KindDailyController);
-      if (kind) unawaited(kind.getData(true));
+      // Date and topic pages stack, each under a tag of its own.
+      for (const kind of Registry.findAll(KindDailyController)) unawaited(kind.getData(true));
     } catch {
       // A list that cannot start its reload is left as it is.
     }

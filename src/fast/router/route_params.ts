@@ -5,6 +5,8 @@
  */
 
 import type { DailyPageKindType } from '@/controller/kind_daily_controller';
+import type { DiaryInfo } from '@/entity/daily_Info';
+import type { FeedTopic } from '@/entity/feed_daily_info';
 
 type Model = object;
 
@@ -17,8 +19,8 @@ export type RouteParamList = {
   '/search_topic': undefined;
   '/search_location': undefined;
   '/empty_page': { title?: string; subTitle?: string; handleTitle?: string; handleFunc?: () => void } | undefined;
-  '/kind_daily_page': { kindType: DailyPageKindType; date?: string; topicInfo?: Model };
-  '/daily_detail_page': { diaryInfo: Model };
+  '/kind_daily_page': { kindType?: DailyPageKindType; date?: string; topicInfo?: FeedTopic };
+  '/daily_detail_page': { diaryInfo: DiaryInfo };
   '/publish_state_page': { days?: string; date?: string } | undefined;
   '/publish_state_content_page': { days?: string; date?: string; itemInfo: Model; moodInfo?: Model };
   '/login_index_page': undefined;

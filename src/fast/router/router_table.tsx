@@ -1,6 +1,10 @@
 import React, { useEffect } from 'react';
 
+import type { KindDailyPageProps } from '@/components/kind_daily_page';
 import { preloadSvgaPlayer } from '@/components/svga_player_widget';
+import type { DailyPageKindType } from '@/controller/kind_daily_controller';
+import { DiaryInfo } from '@/entity/daily_Info';
+import { FeedTopic } from '@/entity/feed_daily_info';
 import { FeedStateItemInfo } from '@/entity/feel_state_info';
 import { MoodInfo } from '@/entity/mood_info';
 import { QVRouter } from '@/packages/qv_router/router';
@@ -10,6 +14,7 @@ import { LaunchPage } from '@/page/launch/launch';
 import type { PublishDailyArgs } from '@/page/publish/publish_daily_page';
 import type { PublishStateContentArgs } from '@/page/publish_state/view/publish_state_content_page';
 import type { PublishStateArgs } from '@/page/publish_state/view/publish_state_page';
+import type { DailyDetailPageProps } from '@/page/timeline/view/daily_detail_page';
 import { ErrorZone } from '@/platform/errors/error_zone';
 import { RootStack } from '@/platform/navigation/root_stack';
 import { isMap, type JsonMap, readBool, readInt, readString } from '@/util/json_read';
@@ -35,10 +40,6 @@ function fn(args: JsonMap, key: string): (() => void) | undefined {
   return v as () => void;
 }
 
-function optional(args: JsonMap, key: string): unknown {
-  return args[key] ?? undefined;
-}
-
 /** A model argument: the object itself, or its JSON map from the host's router. */
 function model<T>(
   args: JsonMap,
@@ -54,6 +55,22 @@ function model<T>(
   }
   if (isMap(v)) return type.fromJson(v);
   throw new TypeError(`"${key}" is not a ${type.name}`);
+}
+
+/** A model of the given class, or none; anything else is a caller's fault. */
+function instanceOrNone<T>(args: JsonMap, key: string, type: new (...a: never[]) => T): T | undefined {
+  const v = args[key];
+  if (v === undefined || v === null) return undefined;
+  if (!(v instanceof type)) throw new TypeError(`"${key}" is not a ${type.name}`);
+  return v;
+}
+
+/** The kinds are 0 (a date) and 1 (a topic); the controller's module stays out of the start-up code. */
+function kindTypeOf(args: JsonMap): DailyPageKindType | undefined {
+  const v = args.kindType;
+  if (v === undefined || v === null) return undefined;
+  if (v !== 0 && v !== 1) throw new TypeError(`"kindType" is not a DailyPageKindType`);
+  return v as DailyPageKindType;
 }
 
 const texts =
@@ -75,11 +92,15 @@ export const ROUTE_ARGUMENTS: Partial<Record<RouteName, ArgsReader>> = {
   '/search_location': () => ({ places: [] }),
   '/empty_page': (a) => ({ ...texts('title', 'subTitle', 'handleTitle')(a), handleFunc: fn(a, 'handleFunc') }),
   '/kind_daily_page': (a) => ({
-    kindType: optional(a, 'kindType'),
+    kindType: kindTypeOf(a),
     date: readString(a, 'date'),
-    topicInfo: optional(a, 'topicInfo'),
+    topicInfo: instanceOrNone(a, 'topicInfo', FeedTopic),
   }),
-  '/daily_detail_page': (a) => ({ diaryInfo: optional(a, 'diaryInfo') }),
+  '/daily_detail_page': (a) => {
+    const diaryInfo = instanceOrNone(a, 'diaryInfo', DiaryInfo);
+    if (!diaryInfo) throw new TypeError(`type 'Null' is not a subtype of type 'DiaryInfo' of "diaryInfo"`);
+    return { diaryInfo };
+  },
   '/publish_state_page': texts('days', 'date'),
   '/publish_state_content_page': (a) => ({
     ...texts('days', 'date')(a),
@@ -157,8 +178,26 @@ export const ROUTE_TABLE: { [R in RouteName]: RouteEntry } = {
   '/search_topic': { load: () => import('@/page/publish/search_topic_page').then(page('SearchTopicPage')) },
   '/search_location': { load: () => import('@/page/publish/search_location_page').then(page('SearchLocationPage')) },
   '/empty_page': { load: () => import('@/components/empty_tip_page').then(page('EmptyTipPageScreen')) },
-  '/kind_daily_page': { placeholder: true },
-  '/daily_detail_page': { placeholder: true },
+  '/kind_daily_page': {
+    load: () =>
+      import('@/components/kind_daily_page').then(({ KindDailyPage }) => {
+        return function KindDailyRoute({ route }: PageProps) {
+          const args = routerInit('/kind_daily_page', { route }) as KindDailyPageProps;
+          return <KindDailyPage {...args} />;
+        };
+      }),
+    preloads: ['/daily_detail_page', '/publish_daily_page'],
+  },
+  '/daily_detail_page': {
+    load: () =>
+      import('@/page/timeline/view/daily_detail_page').then(({ DailyDetailPage }) => {
+        return function DailyDetailRoute({ route }: PageProps) {
+          const args = routerInit('/daily_detail_page', { route }) as unknown as DailyDetailPageProps;
+          return <DailyDetailPage {...args} />;
+        };
+      }),
+    preloads: ['/kind_daily_page'],
+  },
   '/publish_state_page': {
     load: () =>
       import('@/page/publish_state/view/publish_state_page').then(({ PublishStatePage }) => {

@@ -45,6 +45,11 @@ export const Registry = {
     return entries.get(type)?.get(tag) as T | undefined;
   },
 
+  /** Every controller of the type, whatever its tag, in the order they were put. */
+  findAll<T>(type: Ctor<T>): T[] {
+    return [...(entries.get(type)?.values() ?? [])] as T[];
+  },
+
   isRegistered(type: Ctor<unknown>, tag = ''): boolean {
     return entries.get(type)?.has(tag) ?? false;
   },
