@@ -3,10 +3,9 @@ import type { Browser, Page } from 'playwright-core';
 import { SESSION_HEADER, UID_HEADER } from '../server/codes';
 import { avatar } from '../server/demo_files';
 import type { StandIn } from '../server/server';
-import { CONSENT_KEY, openPhone, type ProfilePhone } from './profile_support';
+import type { ProfilePhone } from './profile_support';
+import { openSignedInPhone } from './support';
 import { landOnMain } from './timeline_support';
-
-const SESSION_KEY = 'devhost.hollin_user.session';
 
 /** Tuesday 20 May 2025, 10:00 on the machine's clock: the page's and the stand-in's. */
 export const NOW = new Date(2025, 4, 20, 10, 0, 0);
@@ -47,17 +46,7 @@ export async function openAs(
   uid: number,
   { realClock = false }: { realClock?: boolean } = {},
 ): Promise<ProfilePhone> {
-  const user = server.state.users.get(uid)!;
-  const record = {
-    uid,
-    sid: server.state.openSession(uid),
-    first_regist: false,
-    first_active: false,
-    visitor: 0,
-    bind_info: [],
-    profile: { nick: user.nick, gender: user.gender, birthday: user.birthday, portrait: user.portrait },
-  };
-  const phone = await openPhone(browser, server, {}, { [CONSENT_KEY]: 'true', [SESSION_KEY]: JSON.stringify(record) });
+  const phone = await openSignedInPhone(browser, server, uid);
   if (!realClock) {
     await phone.page.clock.install({ time: NOW });
     await phone.page.clock.resume();

@@ -4,12 +4,7 @@ import { seedDiary as seedDiaryState } from '../server/apis/diary_seed';
 import { dayOf } from '../server/apis/diary_store';
 import { SESSION_HEADER, UID_HEADER } from '../server/codes';
 import type { StandIn } from '../server/server';
-import { hook } from './account_support';
-import { phoneContext, TOAST_RECORDER, watchErrors } from './support';
-
-// The app's consent flag (frame_support imports this file, so the key is not taken from there).
-const CONSENT_KEY = 'lumafond.key_login_privacy_agree';
-const SESSION_KEY = 'devhost.hollin_user.session';
+import { hook, openSignedInPhone } from './support';
 
 export interface TimelinePhone {
   context: BrowserContext;
@@ -106,31 +101,11 @@ export async function openTimeline(
   who: { uid: number; sid: string },
   { waitForDay = true, clock = true }: { waitForDay?: boolean; clock?: boolean } = {},
 ): Promise<TimelinePhone> {
-  const user = server.state.users.get(who.uid)!;
-  const record = {
-    uid: who.uid,
+  const { context, page, errors } = await openSignedInPhone(browser, server, who.uid, {
     sid: who.sid,
-    first_regist: false,
-    first_active: false,
-    visitor: 0,
-    bind_info: [],
-    profile: { nick: user.nick, gender: user.gender, birthday: user.birthday, portrait: user.portrait },
-  };
-  const storage = { [CONSENT_KEY]: 'true', [SESSION_KEY]: JSON.stringify(record) };
-  const context = await phoneContext(browser, { permissions: ['clipboard-read', 'clipboard-write'] });
-  await context.addInitScript(`(() => {
-    const items = ${JSON.stringify(storage)};
-    if (!sessionStorage.getItem('seeded')) {
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-      sessionStorage.setItem('seeded', '1');
-    }
-  })();`);
-  await context.addInitScript(TOAST_RECORDER);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  // The clock starts at NOW and runs on: a standing clock would stall the list's own timing.
-  if (clock) await page.clock.install({ time: NOW });
-  await page.goto(server.url);
+    // The clock starts at NOW and runs on: a standing clock would stall the list's own timing.
+    beforeLoad: clock ? (p: Page) => p.clock.install({ time: NOW }) : undefined,
+  });
   await page.getByTestId('main-index-page').waitFor({ state: 'attached' });
   if (waitForDay) await page.getByTestId('daily-header-0').waitFor();
   return { context, page, errors, uid: who.uid };

@@ -40,11 +40,27 @@ export const NUMBER_FONT: string | undefined =
 
 export const numberFont: TextStyle = NUMBER_FONT === undefined ? {} : { fontFamily: NUMBER_FONT };
 
-/** The black sign-in pages: the page, its title and the row that holds a warning (or its space). */
+/** The main button's raised look: a flat darker edge under the fill. */
+const buttonEdge = (color: string): ViewStyle => ({
+  shadowColor: color,
+  shadowOffset: { width: 0, height: sw(5) },
+  shadowRadius: 0,
+  shadowOpacity: 1,
+});
+
+/**
+ * The black sign-in and registration pages: the page, its title (bold on the sign-in pages, a little
+ * lighter on the registration steps), the row that holds a warning (or its space) and the main button.
+ */
 export const AccountStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000', overflow: 'hidden' },
   title: { color: '#fff', fontSize: sp(25), fontWeight: '700', letterSpacing: 0.5 },
+  stepTitle: { color: '#fff', fontSize: sp(25), fontWeight: '600' },
   /** Keeps its height while the warning is hidden, so nothing below moves. */
   warningRow: { height: sw(20), marginTop: sh(26), marginBottom: sw(8), justifyContent: 'flex-end' },
   warning: { color: Colors.warning, fontSize: sp(14) },
+  buttonLit: { backgroundColor: Colors.button, ...buttonEdge(Colors.buttonEdge) },
+  buttonDim: { backgroundColor: Colors.buttonDim, ...buttonEdge(Colors.buttonDimEdge) },
+  /** A main button held down sinks onto its edge. */
+  buttonPressed: { transform: [{ translateY: sw(2) }], opacity: 0.92 },
 });

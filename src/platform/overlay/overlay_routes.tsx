@@ -41,6 +41,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The back key closes the dialog; true unless told. */
   backDismissible?: boolean;
+  /** A darker or lighter scrim than the usual one, for a dialog that must stand out. */
+  scrimColor?: string;
 }
 
 type Render = (handle: OverlayHandle) => React.ReactNode;
@@ -50,6 +52,7 @@ interface OverlayEntry {
   render: Render;
   scrimCloses: boolean;
   backCloses: boolean;
+  scrimColor?: string;
   /** Set by `close`, so the guard lets our own removal through. */
   closing: boolean;
   pushed: boolean;
@@ -123,7 +126,13 @@ function closeOverlay(id: string, result: unknown): void {
   }
 }
 
-function open<T>(kind: OverlayKind, render: Render, scrimCloses: boolean, backCloses: boolean): Promise<T | undefined> {
+function open<T>(
+  kind: OverlayKind,
+  render: Render,
+  scrimCloses: boolean,
+  backCloses: boolean,
+  scrimColor?: string,
+): Promise<T | undefined> {
   if (!navigationRef.isReady()) return Promise.reject(new Error('Navigation is not ready'));
   const id = `ov${++seq}`;
   let resolve!: (r: unknown) => void;
@@ -146,6 +155,7 @@ function open<T>(kind: OverlayKind, render: Render, scrimCloses: boolean, backCl
     render,
     scrimCloses,
     backCloses,
+    scrimColor,
     closing: false,
     pushed: false,
     result: undefined,
@@ -169,7 +179,13 @@ export function openSheet<T = unknown>(render: Render, options: SheetOptions = {
 
 /** Opens a dialog drawn over the whole screen; its content lays itself out. */
 export function openDialog<T = unknown>(render: Render, options: DialogOptions = {}): Promise<T | undefined> {
-  return open<T>('dialog', render, options.barrierDismissible ?? false, options.backDismissible ?? true);
+  return open<T>(
+    'dialog',
+    render,
+    options.barrierDismissible ?? false,
+    options.backDismissible ?? true,
+    options.scrimColor,
+  );
 }
 
 /** Every overlay open now, bottom to top (tests and the gallery read it). */
@@ -216,7 +232,11 @@ function DialogFrame({ entry }: { entry: OverlayEntry }) {
       <Pressable
         testID="overlay-scrim"
         accessibilityLabel="scrim"
-        style={[StyleSheet.absoluteFill, styles.dialogScrim]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.dialogScrim,
+          entry.scrimColor ? { backgroundColor: entry.scrimColor } : null,
+        ]}
         onPress={() => entry.scrimCloses && entry.handle.close()}
       />
       <View style={styles.fill} pointerEvents="box-none">
