@@ -4,6 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { UnreadManagerController } from '@/controller/unread_manager_controller';
 import { sp, sw } from '@/platform/device/screen_scale';
 import { useRx } from '@/platform/state/rx';
+import { Colors } from '@/platform/theme';
 
 /** The unread interactive messages as a tilted red label; nothing below one. The count is never capped. */
 export function MainUnreadDot() {
@@ -30,7 +31,7 @@ const styles = StyleSheet.create({
     borderRadius: sw(10.5),
     borderWidth: sw(3),
     borderColor: '#FFFFFF',
-    backgroundColor: '#FB5D64',
+    backgroundColor: Colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
     transform: [{ rotate: '0.15rad' }],

@@ -349,9 +349,9 @@ export function FillAnniversPage() {
 
 const sheetStyles = StyleSheet.create({
   title: { fontSize: sp(16), fontWeight: '600' },
-  value: { fontSize: sp(20), fontWeight: '700', marginTop: sh(12), color: '#303132' },
-  rose: { color: '#C493AF', fontWeight: '600' },
-  violet: { color: '#6B63ED', fontWeight: '600' },
+  value: { fontSize: sp(20), fontWeight: '700', marginTop: sh(12), color: Colors.text },
+  rose: { color: Colors.rose, fontWeight: '600' },
+  violet: { color: Colors.violet, fontWeight: '600' },
 });
 
 const styles = StyleSheet.create({

@@ -369,7 +369,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardTitle: { textAlign: 'center', color: '#3C383E', fontSize: sp(16), fontWeight: '600', marginTop: sh(12) },
+  cardTitle: { textAlign: 'center', color: Colors.textStrong, fontSize: sp(16), fontWeight: '600', marginTop: sh(12) },
   cardSub: { textAlign: 'center', color: '#8E8A93', fontSize: sp(14), marginTop: sh(4) },
   warningRow: { minHeight: sh(26), justifyContent: 'center', alignItems: 'center' },
 });

@@ -9,10 +9,10 @@ import { unawaited } from '@/platform/errors/errors';
 import { hostPlatform } from '@/platform/host/host_platform';
 import { Nav } from '@/platform/navigation/navigation';
 import { pushPageAndWait } from '@/platform/navigation/pushed_pages';
+import { Colors } from '@/platform/theme';
 
 const backIcon = require('../../../../assets/images/publish_back_white_icon.png');
 
-const BRAND = '#7A6FDD';
 const COLUMNS = 4;
 const GAP = 2;
 
@@ -129,7 +129,7 @@ function AssetPickerPage({ max, done }: AssetPickerProps) {
         <View style={styles.back} />
       </View>
       {pictures === undefined ? (
-        <ActivityIndicator style={styles.loading} color={ios ? '#00DAE0' : BRAND} />
+        <ActivityIndicator style={styles.loading} color={ios ? '#00DAE0' : Colors.brand} />
       ) : (
         <FlatList
           testID="asset-picker-grid"
@@ -187,7 +187,7 @@ const styles = StyleSheet.create({
   barAndroid: { backgroundColor: '#F8F8F8', borderBottomWidth: 0 },
   barIos: { backgroundColor: '#FFFFFF' },
   back: { width: sw(28), height: sw(28) },
-  title: { fontSize: sp(17), fontWeight: '600', color: '#3C383E' },
+  title: { fontSize: sp(17), fontWeight: '600', color: Colors.textStrong },
   loading: { flex: 1 },
   rows: { paddingBottom: GAP },
   row: { gap: GAP, marginBottom: GAP },
@@ -206,7 +206,7 @@ const styles = StyleSheet.create({
     width: sw(22),
     height: sw(22),
     borderRadius: sw(11),
-    backgroundColor: BRAND,
+    backgroundColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -229,16 +229,16 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#EEEDF2',
   },
-  hint: { fontSize: sp(13), color: '#AEAAAF' },
+  hint: { fontSize: sp(13), color: Colors.hint },
   confirm: {
     height: sh(34),
     minWidth: sw(84),
     paddingHorizontal: sw(14),
     borderRadius: sh(17),
-    backgroundColor: BRAND,
+    backgroundColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#6054CB',
+    shadowColor: Colors.brandShadow,
     shadowOpacity: 0.6,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

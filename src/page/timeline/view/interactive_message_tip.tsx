@@ -12,6 +12,7 @@ import { Nav } from '@/platform/navigation/navigation';
 import { openSheet, type OverlayHandle } from '@/platform/overlay/overlay_routes';
 import { useRx } from '@/platform/state/rx';
 import { useController } from '@/platform/state/use_controller';
+import { Colors } from '@/platform/theme';
 
 const closeIcon = require('../../../../assets/images/publish_close_icon.png');
 
@@ -98,15 +99,15 @@ const styles = StyleSheet.create({
   },
   titleRow: { height: sw(45), flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   closeSpace: { width: sw(29), height: sw(29) },
-  title: { fontSize: sp(16), fontWeight: '600', color: '#303132' },
+  title: { fontSize: sp(16), fontWeight: '600', color: Colors.text },
   list: { height: sh(400) },
   listContent: { paddingTop: sh(12), paddingBottom: sh(20) },
   row: { flexDirection: 'row', alignItems: 'flex-start', paddingVertical: sh(8) },
   avatar: { width: sw(20), height: sw(20), borderRadius: sw(10), backgroundColor: '#EEECF4', marginRight: sw(8) },
   body: { flex: 1 },
   headLine: { flexDirection: 'row', alignItems: 'center', height: sw(31) },
-  time: { fontSize: sp(12), color: '#303132' },
-  entity: { flex: 1, marginLeft: sw(4), fontSize: sp(12), color: '#C493AF' },
+  time: { fontSize: sp(12), color: Colors.text },
+  entity: { flex: 1, marginLeft: sw(4), fontSize: sp(12), color: Colors.rose },
   unread: { width: sw(7), height: sw(7), borderRadius: sw(3.5), backgroundColor: '#F44336', marginLeft: sw(6) },
   content: {
     alignSelf: 'flex-start',
