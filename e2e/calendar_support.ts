@@ -4,7 +4,7 @@ import { SESSION_HEADER, UID_HEADER } from '../server/codes';
 import { avatar } from '../server/demo_files';
 import type { StandIn } from '../server/server';
 import type { ProfilePhone } from './profile_support';
-import { openSignedInPhone } from './support';
+import { dragDownFrom, openSignedInPhone } from './support';
 import { landOnMain } from './timeline_support';
 
 /** Tuesday 20 May 2025, 10:00 on the machine's clock: the page's and the stand-in's. */
@@ -125,27 +125,13 @@ export function moodBars(page: Page, date: string): Promise<string[] | null> {
 /** A drag of 150 px straight down from an element, by mouse. */
 export async function dragDown(page: Page, testID: string): Promise<void> {
   const box = (await page.getByTestId(testID).boundingBox())!;
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 15; i++) {
-    await page.mouse.move(from.x, from.y + i * 10);
-    await page.waitForTimeout(12);
-  }
-  await page.mouse.up();
+  await dragDownFrom(page, box.x + box.width / 2, box.y + box.height / 2, 15);
 }
 
 /** A pull down from the top of the tab, by mouse drag. */
 export async function pullToRefresh(page: Page): Promise<void> {
   const box = (await page.getByTestId('calendar-refresh-list').boundingBox())!;
-  const from = { x: box.x + box.width / 2, y: box.y + 20 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 16; i++) {
-    await page.mouse.move(from.x, from.y + i * 10);
-    await page.waitForTimeout(12);
-  }
-  await page.mouse.up();
+  await dragDownFrom(page, box.x + box.width / 2, box.y + 20);
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

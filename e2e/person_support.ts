@@ -6,7 +6,7 @@ import { avatar } from '../server/demo_files';
 import type { StandIn } from '../server/server';
 import type { User } from '../server/state';
 import type { ProfilePhone } from './profile_support';
-import { openSignedInPhone } from './support';
+import { dragDownFrom, openSignedInPhone } from './support';
 import { landOnMain } from './timeline_support';
 
 export interface SeededCouple {
@@ -161,11 +161,5 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.move(x, y + 100);
   await page.mouse.wheel(0, -3000);
   await page.waitForTimeout(300);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 16; i++) {
-    await page.mouse.move(x, y + i * 10);
-    await page.waitForTimeout(12);
-  }
-  await page.mouse.up();
+  await dragDownFrom(page, x, y);
 }

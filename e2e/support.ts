@@ -163,6 +163,17 @@ export async function openSignedInPhone(
   return { ...phone, uid, sid };
 }
 
+/** A finger's drag straight down from (x, y) by mouse: `steps` moves of 10 px, about 12 ms apart. */
+export async function dragDownFrom(page: Page, x: number, y: number, steps = 16): Promise<void> {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  for (let i = 1; i <= steps; i++) {
+    await page.mouse.move(x, y + i * 10);
+    await page.waitForTimeout(12);
+  }
+  await page.mouse.up();
+}
+
 export interface TestRig {
   server: StandIn;
   browser: Browser;

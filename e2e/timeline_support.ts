@@ -4,7 +4,7 @@ import { seedDiary as seedDiaryState } from '../server/apis/diary_seed';
 import { dayOf } from '../server/apis/diary_store';
 import { SESSION_HEADER, UID_HEADER } from '../server/codes';
 import type { StandIn } from '../server/server';
-import { hook, openSignedInPhone } from './support';
+import { dragDownFrom, hook, openSignedInPhone } from './support';
 
 export interface TimelinePhone {
   context: BrowserContext;
@@ -125,15 +125,7 @@ export function card(page: Page, feedId: number): Locator {
 export async function pullToRefresh(page: Page, server: StandIn): Promise<void> {
   const loads = requestsOf(server, 'LH_V1_DIARY_TIMELINE').length;
   const box = (await page.getByTestId('timeline-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 16; i++) {
-    await page.mouse.move(x, y + i * 10);
-    await page.waitForTimeout(12);
-  }
-  await page.mouse.up();
+  await dragDownFrom(page, box.x + box.width / 2, box.y + 40);
   for (let i = 0; i < 100 && requestsOf(server, 'LH_V1_DIARY_TIMELINE').length === loads; i++) {
     await page.waitForTimeout(50);
   }
