@@ -14,7 +14,7 @@ import {
   typeCode,
   userCalls,
 } from './account_support';
-import { launchBrowser, startStandIn } from './support';
+import { closeRig, openRig } from './support';
 import { checkedInToday } from './timeline_support';
 
 let server: StandIn;
@@ -24,8 +24,7 @@ const PARTNER = { uid: 20002, phone: '13800000002', nick: '阿柚', gender: 2, b
 const ME = { uid: 20001, phone: '13800000001', nick: '小满', gender: 1, birthday: '1996-05-20' };
 
 before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
+  ({ server, browser } = await openRig());
   await hook(server, 'seed', {
     users: [ME, PARTNER],
     couples: [{ uids: [ME.uid, PARTNER.uid], loveAt: '2024-02-14 20:00:00' }],
@@ -33,10 +32,7 @@ before(async () => {
   checkedInToday(server, ME.uid, PARTNER.uid);
 });
 
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+after(() => closeRig({ server, browser }));
 
 test('the code page counts down a minute, then offers a new code that restarts it', async () => {
   const { context, page, errors } = await openApp(browser, server);

@@ -1,15 +1,11 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { StandIn } from '../server/server';
-import { phoneContext, watchErrors } from './support';
+import { hook, type OpenedPhone, phoneContext, watchErrors } from './support';
 
 export const USER_CHANNEL = 'com.brask.hollin/hollin_user';
 
-export interface Phone {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
-}
+export type Phone = OpenedPhone;
 
 /** A fresh phone (empty storage) opened on the app. */
 export async function openApp(
@@ -24,13 +20,7 @@ export async function openApp(
   return { context, page, errors };
 }
 
-export async function hook(server: StandIn, name: string, body?: unknown): Promise<any> {
-  const res = await fetch(
-    `${server.url}/__test/${name}`,
-    body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) },
-  );
-  return res.json();
-}
+export { hook } from './support';
 
 export async function smsCode(server: StandIn, phone: string): Promise<string> {
   const { code } = (await hook(server, `sms?phone=${phone}`)) as { code: string | null };

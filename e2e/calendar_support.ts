@@ -3,10 +3,9 @@ import type { Browser, Page } from 'playwright-core';
 import { SESSION_HEADER, UID_HEADER } from '../server/codes';
 import { avatar } from '../server/demo_files';
 import type { StandIn } from '../server/server';
-import { CONSENT_KEY, openPhone, type ProfilePhone } from './profile_support';
+import type { ProfilePhone } from './profile_support';
+import { dragDownFrom, openSignedInPhone } from './support';
 import { landOnMain } from './timeline_support';
-
-const SESSION_KEY = 'devhost.hollin_user.session';
 
 /** Tuesday 20 May 2025, 10:00 on the machine's clock: the page's and the stand-in's. */
 export const NOW = new Date(2025, 4, 20, 10, 0, 0);
@@ -47,17 +46,7 @@ export async function openAs(
   uid: number,
   { realClock = false }: { realClock?: boolean } = {},
 ): Promise<ProfilePhone> {
-  const user = server.state.users.get(uid)!;
-  const record = {
-    uid,
-    sid: server.state.openSession(uid),
-    first_regist: false,
-    first_active: false,
-    visitor: 0,
-    bind_info: [],
-    profile: { nick: user.nick, gender: user.gender, birthday: user.birthday, portrait: user.portrait },
-  };
-  const phone = await openPhone(browser, server, {}, { [CONSENT_KEY]: 'true', [SESSION_KEY]: JSON.stringify(record) });
+  const phone = await openSignedInPhone(browser, server, uid);
   if (!realClock) {
     await phone.page.clock.install({ time: NOW });
     await phone.page.clock.resume();
@@ -136,27 +125,13 @@ export function moodBars(page: Page, date: string): Promise<string[] | null> {
 /** A drag of 150 px straight down from an element, by mouse. */
 export async function dragDown(page: Page, testID: string): Promise<void> {
   const box = (await page.getByTestId(testID).boundingBox())!;
-  const from = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 15; i++) {
-    await page.mouse.move(from.x, from.y + i * 10);
-    await page.waitForTimeout(12);
-  }
-  await page.mouse.up();
+  await dragDownFrom(page, box.x + box.width / 2, box.y + box.height / 2, 15);
 }
 
 /** A pull down from the top of the tab, by mouse drag. */
 export async function pullToRefresh(page: Page): Promise<void> {
   const box = (await page.getByTestId('calendar-refresh-list').boundingBox())!;
-  const from = { x: box.x + box.width / 2, y: box.y + 20 };
-  await page.mouse.move(from.x, from.y);
-  await page.mouse.down();
-  for (let i = 1; i <= 16; i++) {
-    await page.mouse.move(from.x, from.y + i * 10);
-    await page.waitForTimeout(12);
-  }
-  await page.mouse.up();
+  await dragDownFrom(page, box.x + box.width / 2, box.y + 20);
 }
 
 export async function shot(page: Page, name: string): Promise<void> {

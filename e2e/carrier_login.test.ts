@@ -7,7 +7,7 @@ import type { CarrierSettings } from '../devhost/carrier_login';
 import type { StandIn } from '../server/server';
 import { agreeOnFirstStart, hook, openApp, USER_CHANNEL } from './account_support';
 import { routes, waitForRoute } from './frame_support';
-import { launchBrowser, startStandIn } from './support';
+import { closeRig, openRig } from './support';
 
 let server: StandIn;
 let browser: Browser;
@@ -15,17 +15,11 @@ let browser: Browser;
 const EXCHANGE = 'ACCOUNT_PHONE_JIGUANG_CLICK_LOGIN';
 const SESSION_KEY = 'devhost.hollin_user.session';
 
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
+before(async () => ({ server, browser } = await openRig()));
 
 beforeEach(() => server.reset());
 
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+after(() => closeRig({ server, browser }));
 
 /** A fresh phone whose carrier behaves as told, on the quick-login page. */
 async function openQuickLogin(settings: Partial<CarrierSettings>) {

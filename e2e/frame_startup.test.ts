@@ -15,7 +15,6 @@ import {
   typeInto,
 } from './frame_flows';
 import { waitForRoute } from './frame_support';
-import { fixClocks } from './reg_support';
 import { closeRig, openRig, phoneContext, watchErrors } from './support';
 import { closeMoodCheckIn } from './timeline_support';
 
@@ -23,10 +22,7 @@ let server: StandIn;
 let browser: Browser;
 const NOW = new Date(2026, 2, 14, 10, 0, 0);
 
-before(async () => {
-  ({ server, browser } = await openRig());
-  await fixClocks(server, undefined, NOW);
-});
+before(async () => ({ server, browser } = await openRig({ now: NOW })));
 after(() => closeRig({ server, browser }));
 
 interface Person {

@@ -3,10 +3,11 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { frameCounts } from '../server/apis/frame_main_index';
 import type { StandIn } from '../server/server';
 import { USER_SERVICE_CHANNEL } from '../src/common/network/codes';
+import { CONSENT_KEY } from './support';
 import { checkedInToday } from './timeline_support';
 
 export { USER_SERVICE_CHANNEL as USER_CHANNEL } from '../src/common/network/codes';
-export const CONSENT_KEY = 'lumafond.key_login_privacy_agree';
+export { CONSENT_KEY } from './support';
 
 export interface SeededSession {
   uid: number;

@@ -5,10 +5,9 @@ import { diaryStore } from '../server/apis/diary_store';
 import { avatar } from '../server/demo_files';
 import type { StandIn } from '../server/server';
 import type { User } from '../server/state';
-import { CONSENT_KEY, openPhone, type ProfilePhone } from './profile_support';
+import type { ProfilePhone } from './profile_support';
+import { dragDownFrom, openSignedInPhone } from './support';
 import { landOnMain } from './timeline_support';
-
-const SESSION_KEY = 'devhost.hollin_user.session';
 
 export interface SeededCouple {
   me: User;
@@ -103,21 +102,9 @@ export async function openAs(
   user: User,
   extra: Parameters<Browser['newContext']>[0] = {},
 ): Promise<ProfilePhone> {
-  const record = {
-    uid: user.uid,
-    sid: server.state.openSession(user.uid),
-    first_regist: false,
-    first_active: false,
-    visitor: 0,
-    bind_info: [],
-    profile: { nick: user.nick, gender: user.gender, birthday: user.birthday, portrait: user.portrait },
-  };
-  const phone = await openPhone(browser, server, extra, {
-    [CONSENT_KEY]: 'true',
-    [SESSION_KEY]: JSON.stringify(record),
-  });
-  await landOnMain(phone.page);
-  return { ...phone, uid: user.uid };
+  const { context, page, errors } = await openSignedInPhone(browser, server, user.uid, { extra });
+  await landOnMain(page);
+  return { context, page, errors, uid: user.uid };
 }
 
 /** Taps "我们" and waits for both partners' names. */
@@ -174,11 +161,5 @@ export async function pullToRefresh(page: Page): Promise<void> {
   await page.mouse.move(x, y + 100);
   await page.mouse.wheel(0, -3000);
   await page.waitForTimeout(300);
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 16; i++) {
-    await page.mouse.move(x, y + i * 10);
-    await page.waitForTimeout(12);
-  }
-  await page.mouse.up();
+  await dragDownFrom(page, x, y);
 }

@@ -15,20 +15,14 @@ import {
   waitForToasts,
   waitForTop,
 } from './profile_support';
-import { hostLog, launchBrowser, startStandIn } from './support';
+import { closeRig, hostLog, openRig } from './support';
 
 let server: StandIn;
 let browser: Browser;
 
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
+before(async () => ({ server, browser } = await openRig()));
 
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+after(() => closeRig({ server, browser }));
 
 async function openDevPage(page: Page): Promise<void> {
   await openRoute(page, 'dev');

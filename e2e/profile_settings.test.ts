@@ -14,20 +14,14 @@ import {
   waitForToasts,
   waitForTop,
 } from './profile_support';
-import { launchBrowser, startStandIn } from './support';
+import { closeRig, openRig } from './support';
 
 let server: StandIn;
 let browser: Browser;
 
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
+before(async () => ({ server, browser } = await openRig()));
 
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+after(() => closeRig({ server, browser }));
 
 test('the settings lead to each of their pages and back', async () => {
   const { context, page, errors } = await openSignedIn(browser, server, '13910000001');

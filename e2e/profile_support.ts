@@ -1,16 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import type { StandIn } from '../server/server';
-import { phoneContext, TOAST_RECORDER, watchErrors } from './support';
+import { type OpenedPhone, openSignedInPhone } from './support';
 import { checkedInToday } from './timeline_support';
 
-export const CONSENT_KEY = 'lumafond.key_login_privacy_agree';
-const SESSION_KEY = 'devhost.hollin_user.session';
+export { CONSENT_KEY, openPhone } from './support';
 
-export interface ProfilePhone {
-  context: BrowserContext;
-  page: Page;
-  errors: string[];
+export interface ProfilePhone extends OpenedPhone {
   uid: number;
 }
 
@@ -40,45 +36,9 @@ export async function openSignedIn(
   extra: Parameters<Browser['newContext']>[0] = {},
 ): Promise<ProfilePhone> {
   const { uid, sid } = seedPairedUser(server, phone);
-  const user = server.state.users.get(uid)!;
-  const record = {
-    uid,
-    sid,
-    first_regist: false,
-    first_active: false,
-    visitor: 0,
-    bind_info: [],
-    profile: { nick: user.nick, gender: user.gender, birthday: user.birthday, portrait: user.portrait },
-  };
-  const phoneUnderTest = await openPhone(browser, server, extra, {
-    [CONSENT_KEY]: 'true',
-    [SESSION_KEY]: JSON.stringify(record),
-  });
-  await phoneUnderTest.page.getByTestId('main-index-page').waitFor();
-  return { ...phoneUnderTest, uid };
-}
-
-/** A phone with the given storage, opened on `path` of the app. */
-export async function openPhone(
-  browser: Browser,
-  server: StandIn,
-  extra: Parameters<Browser['newContext']>[0] = {},
-  storage: Record<string, string> = { [CONSENT_KEY]: 'true' },
-  path = '/',
-): Promise<Omit<ProfilePhone, 'uid'>> {
-  const context = await phoneContext(browser, { permissions: ['clipboard-read', 'clipboard-write'], ...extra });
-  await context.addInitScript(`(() => {
-    const items = ${JSON.stringify(storage)};
-    if (!sessionStorage.getItem('seeded')) {
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-      sessionStorage.setItem('seeded', '1');
-    }
-  })();`);
-  await context.addInitScript(TOAST_RECORDER);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  await page.goto(`${server.url}${path}`);
-  return { context, page, errors };
+  const { context, page, errors } = await openSignedInPhone(browser, server, uid, { sid, extra });
+  await page.getByTestId('main-index-page').waitFor();
+  return { context, page, errors, uid };
 }
 
 /** The host opens a page by its route name, as a phone's host can. */

@@ -15,20 +15,14 @@ import {
   typeText,
 } from './publish_support';
 import { pickDate, toastShows } from './reg_support';
-import { launchBrowser, startStandIn } from './support';
+import { closeRig, openRig } from './support';
 
 let server: StandIn;
 let browser: Browser;
 
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
+before(async () => ({ server, browser } = await openRig()));
 
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+after(() => closeRig({ server, browser }));
 
 async function served(url: string): Promise<string> {
   const res = await fetch(url);

@@ -7,20 +7,14 @@ import type { StandIn } from '../server/server';
 import { toasts, waitForTop } from './profile_support';
 import { editorClosed, openCouple, openEditor, pickFromAlbum, publishRequests, typeText } from './publish_support';
 import { toastShows } from './reg_support';
-import { launchBrowser, startStandIn } from './support';
+import { closeRig, openRig } from './support';
 
 let server: StandIn;
 let browser: Browser;
 
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
+before(async () => ({ server, browser } = await openRig()));
 
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+after(() => closeRig({ server, browser }));
 
 test('nine pictures at most: with seven picked the album takes two more, with nine the item only says so', async () => {
   const [me, partner] = await openCouple(browser, server);

@@ -1,10 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
 
 import type { StandIn } from '../server/server';
-import { CONSENT_KEY, openPhone, type ProfilePhone } from './profile_support';
+import type { ProfilePhone } from './profile_support';
+import { openSignedInPhone } from './support';
 import { landOnMain } from './timeline_support';
-
-const SESSION_KEY = 'devhost.hollin_user.session';
 
 export interface Partner extends ProfilePhone {
   sid: string;
@@ -27,22 +26,7 @@ export async function openCouple(
   server.state.pair(a.uid, b.uid).loveAt = loveAt;
   const phones: Partner[] = [];
   for (const user of [a, b]) {
-    const sid = server.state.openSession(user.uid);
-    const record = {
-      uid: user.uid,
-      sid,
-      first_regist: false,
-      first_active: false,
-      visitor: 0,
-      bind_info: [],
-      profile: { nick: user.nick, gender: user.gender, birthday: user.birthday },
-    };
-    const phone = await openPhone(
-      browser,
-      server,
-      {},
-      { [CONSENT_KEY]: 'true', [SESSION_KEY]: JSON.stringify(record) },
-    );
+    const phone = await openSignedInPhone(browser, server, user.uid);
     if (now) {
       // The clock starts at `now` and runs on, so the sheets' animations run too.
       await phone.page.clock.install({ time: now });
@@ -50,7 +34,7 @@ export async function openCouple(
       await phone.page.reload();
     }
     await landOnMain(phone.page);
-    phones.push({ ...phone, uid: user.uid, sid });
+    phones.push(phone);
   }
   return phones as [Partner, Partner];
 }

@@ -6,7 +6,7 @@ import type { Browser } from 'playwright-core';
 import type { StandIn } from '../server/server';
 import { hook } from './account_support';
 import { hostCalls, waitForRoute } from './frame_support';
-import { fixClocks, ownCode, pickDate, shot, signUp, toastShows, typePartnerCode } from './reg_support';
+import { ownCode, pickDate, shot, signUp, toastShows, typePartnerCode } from './reg_support';
 import { closeRig, openRig } from './support';
 import { checkedInToday } from './timeline_support';
 
@@ -15,10 +15,7 @@ let browser: Browser;
 // A Saturday morning; every date below lies before it.
 const NOW = new Date(2026, 2, 14, 10, 0, 0);
 
-before(async () => {
-  ({ server, browser } = await openRig());
-  await fixClocks(server, undefined, NOW);
-});
+before(async () => ({ server, browser } = await openRig({ now: NOW })));
 
 after(() => closeRig({ server, browser }));
 

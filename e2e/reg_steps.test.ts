@@ -6,17 +6,14 @@ import type { Browser } from 'playwright-core';
 import type { StandIn } from '../server/server';
 import { agreeOnFirstStart, askForCode, hook, openApp, smsCode, typeCode, typeInto } from './account_support';
 import { routes } from './frame_support';
-import { fixClocks, ownCode, pickDate } from './reg_support';
+import { ownCode, pickDate } from './reg_support';
 import { closeRig, openRig } from './support';
 
 let server: StandIn;
 let browser: Browser;
 const NOW = new Date(2026, 2, 14, 10, 0, 0);
 
-before(async () => {
-  ({ server, browser } = await openRig());
-  await fixClocks(server, undefined, NOW);
-});
+before(async () => ({ server, browser } = await openRig({ now: NOW })));
 
 after(() => closeRig({ server, browser }));
 

@@ -4,12 +4,7 @@ import { seedDiary as seedDiaryState } from '../server/apis/diary_seed';
 import { dayOf } from '../server/apis/diary_store';
 import { SESSION_HEADER, UID_HEADER } from '../server/codes';
 import type { StandIn } from '../server/server';
-import { hook } from './account_support';
-import { phoneContext, TOAST_RECORDER, watchErrors } from './support';
-
-// The app's consent flag (frame_support imports this file, so the key is not taken from there).
-const CONSENT_KEY = 'lumafond.key_login_privacy_agree';
-const SESSION_KEY = 'devhost.hollin_user.session';
+import { dragDownFrom, hook, openSignedInPhone } from './support';
 
 export interface TimelinePhone {
   context: BrowserContext;
@@ -106,31 +101,11 @@ export async function openTimeline(
   who: { uid: number; sid: string },
   { waitForDay = true, clock = true }: { waitForDay?: boolean; clock?: boolean } = {},
 ): Promise<TimelinePhone> {
-  const user = server.state.users.get(who.uid)!;
-  const record = {
-    uid: who.uid,
+  const { context, page, errors } = await openSignedInPhone(browser, server, who.uid, {
     sid: who.sid,
-    first_regist: false,
-    first_active: false,
-    visitor: 0,
-    bind_info: [],
-    profile: { nick: user.nick, gender: user.gender, birthday: user.birthday, portrait: user.portrait },
-  };
-  const storage = { [CONSENT_KEY]: 'true', [SESSION_KEY]: JSON.stringify(record) };
-  const context = await phoneContext(browser, { permissions: ['clipboard-read', 'clipboard-write'] });
-  await context.addInitScript(`(() => {
-    const items = ${JSON.stringify(storage)};
-    if (!sessionStorage.getItem('seeded')) {
-      for (const [k, v] of Object.entries(items)) localStorage.setItem(k, v);
-      sessionStorage.setItem('seeded', '1');
-    }
-  })();`);
-  await context.addInitScript(TOAST_RECORDER);
-  const page = await context.newPage();
-  const errors = watchErrors(page);
-  // The clock starts at NOW and runs on: a standing clock would stall the list's own timing.
-  if (clock) await page.clock.install({ time: NOW });
-  await page.goto(server.url);
+    // The clock starts at NOW and runs on: a standing clock would stall the list's own timing.
+    beforeLoad: clock ? (p: Page) => p.clock.install({ time: NOW }) : undefined,
+  });
   await page.getByTestId('main-index-page').waitFor({ state: 'attached' });
   if (waitForDay) await page.getByTestId('daily-header-0').waitFor();
   return { context, page, errors, uid: who.uid };
@@ -150,15 +125,7 @@ export function card(page: Page, feedId: number): Locator {
 export async function pullToRefresh(page: Page, server: StandIn): Promise<void> {
   const loads = requestsOf(server, 'LH_V1_DIARY_TIMELINE').length;
   const box = (await page.getByTestId('timeline-list').boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 40;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  for (let i = 1; i <= 16; i++) {
-    await page.mouse.move(x, y + i * 10);
-    await page.waitForTimeout(12);
-  }
-  await page.mouse.up();
+  await dragDownFrom(page, box.x + box.width / 2, box.y + 40);
   for (let i = 0; i < 100 && requestsOf(server, 'LH_V1_DIARY_TIMELINE').length === loads; i++) {
     await page.waitForTimeout(50);
   }

@@ -2,10 +2,9 @@
 // day sheet's write icons under assets/images/, and the icons of important days and
 // reminders the stand-in serves under /files/calendar/.
 // Run: npx tsx scripts/gen_calendar_images.ts
-import { mkdirSync } from 'node:fs';
 import path from 'node:path';
 
-import { launchBrowser } from '../e2e/support';
+import { run, screenshotSvgs } from './svg_pictures';
 
 const ASSETS = path.resolve(__dirname, '..', 'assets', 'images');
 const FILES = path.resolve(__dirname, '..', 'server', 'files', 'calendar');
@@ -92,20 +91,8 @@ const images: { dir: string; name: string; size: number; svg: string }[] = [
   },
 ];
 
-async function main() {
-  mkdirSync(FILES, { recursive: true });
-  const browser = await launchBrowser();
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const img of images) {
-    await page.setViewportSize({ width: img.size, height: img.size });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${img.svg}</body></html>`);
-    await page.locator('svg').screenshot({ path: path.join(img.dir, img.name), omitBackground: true });
-    console.log('wrote', path.relative(process.cwd(), path.join(img.dir, img.name)));
-  }
-  await browser.close();
-}
-
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+run(() =>
+  screenshotSvgs(
+    images.map((img) => ({ file: path.join(img.dir, img.name), width: img.size, height: img.size, svg: img.svg })),
+  ),
+);

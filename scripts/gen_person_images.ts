@@ -3,11 +3,10 @@
  * and the preset avatars under server/files/avatar/preset/, in a headless Chromium canvas.
  * Run: npx tsx scripts/gen_person_images.ts
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { launchBrowser } from '../e2e/support';
 import { PRESET_AVATAR_COUNT } from '../server/demo_files';
+import { run, save, withCanvas } from './svg_pictures';
 
 const ASSETS = path.resolve(__dirname, '..', 'assets', 'images');
 const PRESETS = path.resolve(__dirname, '..', 'server', 'files', 'avatar', 'preset');
@@ -242,41 +241,15 @@ function presetAvatar(female: boolean, n: number): string {
   </svg>`;
 }
 
-async function main(): Promise<void> {
-  const browser = await launchBrowser();
-  const page = await browser.newPage();
-  await page.setContent('<html><body></body></html>');
-  const render = (svg: string, width: number, height: number, type: string) =>
-    page.evaluate(
-      async ({ svg, width, height, type }) => {
-        const img = new Image();
-        img.src = `data:image/svg+xml;base64,${btoa(unescape(encodeURIComponent(svg)))}`;
-        await img.decode();
-        const canvas = document.createElement('canvas');
-        canvas.width = width;
-        canvas.height = height;
-        canvas.getContext('2d')!.drawImage(img, 0, 0, width, height);
-        return canvas.toDataURL(type, 0.9);
-      },
-      { svg, width, height, type },
-    );
-  const save = (file: string, dataUrl: string) => {
-    mkdirSync(path.dirname(file), { recursive: true });
-    writeFileSync(file, Buffer.from(dataUrl.split(',')[1], 'base64'));
-    console.log('wrote', path.relative(path.resolve(__dirname, '..'), file));
-  };
-  for (const p of pictures)
-    save(path.join(ASSETS, p.file), await render(p.svg, p.width, p.height, p.type ?? 'image/png'));
-  for (const female of [false, true]) {
-    for (let n = 1; n <= PRESET_AVATAR_COUNT; n++) {
-      const name = `${female ? 'female' : 'male'}_${n}.png`;
-      save(path.join(PRESETS, name), await render(presetAvatar(female, n), 192, 192, 'image/png'));
+run(() =>
+  withCanvas(async (render) => {
+    for (const p of pictures)
+      save(path.join(ASSETS, p.file), await render(p.svg, p.width, p.height, p.type ?? 'image/png'));
+    for (const female of [false, true]) {
+      for (let n = 1; n <= PRESET_AVATAR_COUNT; n++) {
+        const name = `${female ? 'female' : 'male'}_${n}.png`;
+        save(path.join(PRESETS, name), await render(presetAvatar(female, n), 192, 192, 'image/png'));
+      }
     }
-  }
-  await browser.close();
-}
-
-main().catch((e: unknown) => {
-  console.error(e);
-  process.exit(1);
-});
+  }),
+);

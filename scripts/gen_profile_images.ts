@@ -2,7 +2,7 @@
 // Run: npx tsx scripts/gen_profile_images.ts
 import path from 'node:path';
 
-import { launchBrowser } from '../e2e/support';
+import { run, screenshotSvgs } from './svg_pictures';
 
 const ROOT = path.resolve(__dirname, '..', 'assets');
 
@@ -44,19 +44,8 @@ const images: { file: string; size: number; svg: string }[] = [
   },
 ];
 
-async function main() {
-  const browser = await launchBrowser();
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  for (const img of images) {
-    await page.setViewportSize({ width: img.size, height: img.size });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${img.svg}</body></html>`);
-    await page.locator('svg').screenshot({ path: path.join(ROOT, img.file), omitBackground: true });
-    console.log('wrote', img.file);
-  }
-  await browser.close();
-}
-
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+run(() =>
+  screenshotSvgs(
+    images.map((img) => ({ file: path.join(ROOT, img.file), width: img.size, height: img.size, svg: img.svg })),
+  ),
+);

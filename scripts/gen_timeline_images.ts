@@ -4,12 +4,9 @@
  * and writes them under assets/images.
  * Run: npx tsx scripts/gen_timeline_images.ts
  */
-import { writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { chromium } from 'playwright-core';
-
-import { CHROMIUM_ARGS, findChromium } from '../e2e/support';
+import { run, save, withCanvas } from './svg_pictures';
 
 const OUT = path.resolve(__dirname, '..', 'assets', 'images');
 const SCALE = 3;
@@ -215,35 +212,13 @@ const pictures: Picture[] = [
   },
 ];
 
-async function main(): Promise<void> {
-  const browser = await chromium.launch({ executablePath: findChromium(), headless: true, args: CHROMIUM_ARGS });
-  const page = await browser.newPage();
-  await page.setContent('<html><body></body></html>');
-  for (const p of pictures) {
-    const w = Math.round(p.w * SCALE);
-    const h = Math.round(p.h * SCALE);
-    const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${p.w} ${p.h}">${p.svg}</svg>`;
-    const type = p.name.endsWith('.webp') ? 'image/webp' : 'image/png';
-    const dataUrl = await page.evaluate(
-      async ([text, width, height, mime]) => {
-        const img = new Image();
-        img.src = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(text)}`;
-        await img.decode();
-        const cv = document.createElement('canvas');
-        cv.width = width;
-        cv.height = height;
-        cv.getContext('2d')!.drawImage(img, 0, 0, width, height);
-        return cv.toDataURL(mime, 0.9);
-      },
-      [svg, w, h, type] as const,
-    );
-    writeFileSync(path.join(OUT, p.name), Buffer.from(dataUrl.split(',')[1], 'base64'));
-    console.log('wrote', p.name);
-  }
-  await browser.close();
-}
-
-main().catch((error: unknown) => {
-  console.error(error);
-  process.exit(1);
-});
+run(() =>
+  withCanvas(async (render) => {
+    for (const p of pictures) {
+      const w = Math.round(p.w * SCALE);
+      const h = Math.round(p.h * SCALE);
+      const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${p.w} ${p.h}">${p.svg}</svg>`;
+      save(path.join(OUT, p.name), await render(svg, w, h, p.name.endsWith('.webp') ? 'image/webp' : 'image/png'));
+    }
+  }),
+);

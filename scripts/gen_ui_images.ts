@@ -2,7 +2,7 @@
 // Run: npx tsx scripts/gen_ui_images.ts [name.png ...]
 import path from 'node:path';
 
-import { launchBrowser } from '../e2e/support';
+import { run, screenshotSvgs } from './svg_pictures';
 
 const OUT = path.resolve(__dirname, '..', 'assets', 'images');
 
@@ -176,21 +176,18 @@ const images: { name: string; size: number; height?: number; svg: string }[] = [
   },
 ];
 
-async function main() {
-  const browser = await launchBrowser();
-  const page = await browser.newPage({ deviceScaleFactor: 1 });
-  // Names given on the command line redraw only those pictures.
-  const only = process.argv.slice(2);
-  for (const img of images.filter((i) => only.length === 0 || only.includes(i.name))) {
-    await page.setViewportSize({ width: img.size, height: img.height ?? img.size });
-    await page.setContent(`<html><body style="margin:0;background:transparent">${img.svg}</body></html>`);
-    await page.locator('svg').screenshot({ path: path.join(OUT, img.name), omitBackground: true });
-    console.log('wrote', img.name);
-  }
-  await browser.close();
-}
+// Names given on the command line redraw only those pictures.
+const only = process.argv.slice(2);
 
-main().catch((e) => {
-  console.error(e);
-  process.exit(1);
-});
+run(() =>
+  screenshotSvgs(
+    images
+      .filter((img) => only.length === 0 || only.includes(img.name))
+      .map((img) => ({
+        file: path.join(OUT, img.name),
+        width: img.size,
+        height: img.height ?? img.size,
+        svg: img.svg,
+      })),
+  ),
+);

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { Nav, routeArgs } from '@/platform/navigation/navigation';
+import { Colors } from '@/platform/theme';
 import { isMap } from '@/util/json_read';
 import { argbToCss, getColorHexFromStr } from '@/util/type_convert';
 
@@ -81,8 +82,8 @@ const styles = StyleSheet.create({
   close: { position: 'absolute', top: 0, right: 20, zIndex: 1 },
   closeIcon: { width: sw(29), height: sw(29) },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: sw(24) },
-  title: { color: '#3C383E', fontSize: sp(18), fontWeight: '600', textAlign: 'center' },
-  subTitle: { marginTop: sh(10), color: '#303132', fontSize: sp(15), textAlign: 'center' },
+  title: { color: Colors.textStrong, fontSize: sp(18), fontWeight: '600', textAlign: 'center' },
+  subTitle: { marginTop: sh(10), color: Colors.text, fontSize: sp(15), textAlign: 'center' },
   button: {
     marginTop: sh(130),
     height: sh(44),
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
     backgroundColor: buttonColor,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#6054CB',
+    shadowColor: Colors.brandShadow,
     shadowOffset: { width: 0, height: sh(4) },
     shadowOpacity: 1,
     shadowRadius: 0,

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, Text, View } from 'react-native';
 import { UnreadManagerController } from '@/controller/unread_manager_controller';
 import { sp, sw } from '@/platform/device/screen_scale';
 import { useRx } from '@/platform/state/rx';
+import { Colors } from '@/platform/theme';
 
 // "苹方-港 中粗体" is not ours to ship: the phone's own face stands in, and the web asks for it first.
 const unreadFont = Platform.OS === 'web' ? { fontFamily: '"PingFang HK", "PingFang SC", sans-serif' } : {};
@@ -34,7 +35,7 @@ const styles = StyleSheet.create({
     borderRadius: sw(8.5) + sw(3),
     borderWidth: sw(3),
     borderColor: '#FFFFFF',
-    backgroundColor: '#FB5D64',
+    backgroundColor: Colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
     transform: [{ rotate: '0.15rad' }],

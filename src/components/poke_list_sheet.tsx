@@ -6,6 +6,7 @@ import { PokeManagerController } from '@/controller/poke_manager_controller';
 import type { PokeModelInfo } from '@/entity/poke_model_info';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { openSheet, type OverlayHandle } from '@/platform/overlay/overlay_routes';
+import { Colors } from '@/platform/theme';
 
 /** The poke chooser: the catalogue as it was when the sheet opened, five to a row. */
 function PokeListSheetView({ handle, onSelect }: { handle: OverlayHandle; onSelect: (poke: PokeModelInfo) => void }) {
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
   },
   pressed: { opacity: 0.6 },
   picture: { width: sw(26), height: sw(26) },
-  label: { marginTop: sh(4), color: '#AEAAAF', fontSize: sp(12) },
+  label: { marginTop: sh(4), color: Colors.hint, fontSize: sp(12) },
 });

@@ -5,6 +5,7 @@ import { Picker, StringPickerAdapter, StringPickerColumn } from '@/common/pick/p
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { openSheet, type OverlayHandle } from '@/platform/overlay/overlay_routes';
+import { Colors } from '@/platform/theme';
 
 import { ConfirmPill, pickerSheetStyles, PickerUnitLabel } from './picker/picker_sheet_parts';
 
@@ -105,6 +106,6 @@ export class TimeChoosePicker {
 const styles = StyleSheet.create({
   wheels: { paddingHorizontal: sw(40), marginTop: sh(4) },
   cancel: { alignSelf: 'center', marginTop: -sh(14) },
-  cancelText: { color: '#C493AF', fontSize: sp(16), fontWeight: '600' },
+  cancelText: { color: Colors.rose, fontSize: sp(16), fontWeight: '600' },
   end: { height: sh(40) },
 });

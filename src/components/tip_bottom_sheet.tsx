@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native'
 
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { openSheet, type OverlayHandle, type SheetOptions, useOverlay } from '@/platform/overlay/overlay_routes';
+import { Colors } from '@/platform/theme';
 
 /** What a sheet button hands its action: the sheet it stands in (null outside one). */
 export type SheetContext = OverlayHandle | null;
@@ -106,13 +107,13 @@ const styles = StyleSheet.create({
   panel: sheetPanel,
   title: {
     marginTop: sh(20),
-    color: '#303132',
+    color: Colors.text,
     fontSize: sp(16),
     fontWeight: '600',
     textAlign: 'center',
     alignSelf: 'stretch',
   },
-  subTitle: { marginTop: sh(6), color: '#303132', fontSize: sp(14), textAlign: 'center', alignSelf: 'stretch' },
+  subTitle: { marginTop: sh(6), color: Colors.text, fontSize: sp(14), textAlign: 'center', alignSelf: 'stretch' },
   row: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -124,6 +125,6 @@ const styles = StyleSheet.create({
   },
   rowCell: { alignItems: 'center', justifyContent: 'center' },
   bareEnd: { height: sh(20) },
-  btnText: { color: '#AEAAAF', fontSize: sp(16), lineHeight: sh(21) },
+  btnText: { color: Colors.hint, fontSize: sp(16), lineHeight: sh(21) },
   pressed: { opacity: 0.55 },
 });

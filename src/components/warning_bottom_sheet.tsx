@@ -3,6 +3,7 @@ import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { sh, sp } from '@/platform/device/screen_scale';
 import { openSheet, type SheetOptions } from '@/platform/overlay/overlay_routes';
+import { Colors } from '@/platform/theme';
 
 import { isBlank, sheetPanel, type TipBottomSheetBtnProps } from './tip_bottom_sheet';
 
@@ -43,7 +44,7 @@ export function showWarningBottomSheet(props: WarningBottomSheetProps, options?:
 
 const styles = StyleSheet.create({
   panel: sheetPanel,
-  title: { marginVertical: sh(20), color: '#C493AF', fontSize: sp(12), textAlign: 'center' },
+  title: { marginVertical: sh(20), color: Colors.rose, fontSize: sp(12), textAlign: 'center' },
   slot: { alignItems: 'center' },
   end: { height: sh(67) },
 });

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from 'react-native';
 import { sh, sp } from '@/platform/device/screen_scale';
 import { Nav } from '@/platform/navigation/navigation';
 import type { OverlayHandle } from '@/platform/overlay/overlay_routes';
-import { numberFont } from '@/platform/theme';
+import { Colors, numberFont } from '@/platform/theme';
 
 import { PickerWidget } from './picker_widget';
 
@@ -26,7 +26,7 @@ export class StringPickerColumn {
 
 export const pickerTextStyles = StyleSheet.create({
   row: { color: '#000000', fontSize: sp(20), textAlign: 'center' },
-  selected: { color: '#303132', fontSize: sp(26), fontWeight: '600', ...numberFont },
+  selected: { color: Colors.text, fontSize: sp(26), fontWeight: '600', ...numberFont },
 });
 
 /** The content of all wheels of a picker, read column by column while the wheels are built. */

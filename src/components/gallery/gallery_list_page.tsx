@@ -6,7 +6,7 @@ import { RefreshBallHeader } from '@/fast/public/ui/refresh/header/refresh_heade
 import { type FooterState, RefreshController } from '@/fast/public/ui/refresh/refresh_controller';
 import { RefreshList } from '@/fast/public/ui/refresh/refresh_list';
 import { Nav } from '@/platform/navigation/navigation';
-import { Colors } from '@/platform/theme';
+import { argbOf, Colors } from '@/platform/theme';
 
 interface SampleRow {
   id: string;
@@ -65,7 +65,7 @@ function GalleryFooter(state: FooterState) {
 /** The refresh list with 1,000 sample rows; a pull reloads after a short wait, the end loads one more page. */
 export function GalleryListPage() {
   const controller = useMemo(() => new RefreshController(), []);
-  const header = useMemo(() => new RefreshBallHeader(0xff9990ec), []);
+  const header = useMemo(() => new RefreshBallHeader(argbOf(Colors.page)), []);
   const round = useRef(0);
   const hasMore = useRef(true);
   const [rows, setRows] = useState(() => makeRows(0, FIRST_PAGE, 0));
@@ -126,8 +126,8 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F5FB' },
   bar: { height: 48, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, backgroundColor: '#FFFFFF' },
   back: { color: Colors.brand, fontSize: 16 },
-  barTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: '#303132' },
-  count: { color: '#AEAAAF', fontSize: 12, minWidth: 60, textAlign: 'right' },
+  barTitle: { flex: 1, textAlign: 'center', fontSize: 16, fontWeight: '600', color: Colors.text },
+  count: { color: Colors.hint, fontSize: 12, minWidth: 60, textAlign: 'right' },
   row: {
     height: ROW_HEIGHT,
     flexDirection: 'row',
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
   avatar: { width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center' },
   avatarText: { color: '#FFFFFF', fontSize: 16, fontWeight: '600' },
   rowBody: { flex: 1, marginLeft: 12 },
-  rowTitle: { fontSize: 15, fontWeight: '600', color: '#303132' },
-  rowText: { marginTop: 4, fontSize: 13, color: '#8E8A90' },
-  footerText: { color: '#AEAAAF', fontSize: 13 },
+  rowTitle: { fontSize: 15, fontWeight: '600', color: Colors.text },
+  rowText: { marginTop: 4, fontSize: 13, color: Colors.textSecondary },
+  footerText: { color: Colors.hint, fontSize: 13 },
 });

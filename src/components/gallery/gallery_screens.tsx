@@ -29,7 +29,7 @@ function galleryPush(name: string, args?: object): void {
 }
 
 const BRAND = { color: Colors.brand };
-const GREY = { color: '#AEAAAF' };
+const GREY = { color: Colors.hint };
 
 declare global {
   interface Window {
@@ -358,7 +358,7 @@ export function GalleryPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#F6F5FB' },
   bar: { height: 48, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
-  barTitle: { fontSize: 17, fontWeight: '600', color: '#303132' },
+  barTitle: { fontSize: 17, fontWeight: '600', color: Colors.text },
   resultBar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -367,10 +367,10 @@ const styles = StyleSheet.create({
     backgroundColor: '#EFEDFB',
   },
   resultLabel: { color: Colors.brand, fontSize: 12, fontWeight: '600', marginRight: 10 },
-  result: { flex: 1, color: '#303132', fontSize: 13 },
+  result: { flex: 1, color: Colors.text, fontSize: 13 },
   scroll: { paddingBottom: 40 },
   section: { marginTop: 18, paddingHorizontal: 16 },
-  sectionTitle: { color: '#8E8A90', fontSize: 12, marginBottom: 8, marginLeft: 4 },
+  sectionTitle: { color: Colors.textSecondary, fontSize: 12, marginBottom: 8, marginLeft: 4 },
   card: { backgroundColor: '#FFFFFF', borderRadius: 12, overflow: 'hidden' },
   entry: {
     height: 50,
@@ -381,7 +381,7 @@ const styles = StyleSheet.create({
     borderBottomColor: '#EEEDF2',
   },
   entryPressed: { backgroundColor: '#F7F6FC' },
-  entryText: { flex: 1, fontSize: 15, color: '#303132' },
+  entryText: { flex: 1, fontSize: 15, color: Colors.text },
   chevron: { fontSize: 20, color: '#C9C6CE' },
   boxRow: { flexDirection: 'row', alignItems: 'center', padding: 12 },
   darkChip: {

@@ -40,12 +40,12 @@ export const pickerSheetStyles = StyleSheet.create({
   header: { height: sh(40), flexDirection: 'row', alignItems: 'center', marginTop: sh(6) },
   side: { width: sw(80), alignItems: 'center', justifyContent: 'center' },
   sideText: { fontSize: sp(15), fontWeight: '500' },
-  title: { flex: 1, textAlign: 'center', color: '#AEAAAF', fontSize: sp(16), fontWeight: '600' },
+  title: { flex: 1, textAlign: 'center', color: Colors.hint, fontSize: sp(16), fontWeight: '600' },
 });
 
 const styles = StyleSheet.create({
   unitWrap: { flex: 1, alignItems: 'flex-end', justifyContent: 'center', paddingRight: sw(2) },
-  unit: { color: '#8E8A90', fontSize: sp(15) },
+  unit: { color: Colors.textSecondary, fontSize: sp(15) },
   pillArea: { height: sh(110), alignItems: 'center', justifyContent: 'center' },
   pill: {
     width: sw(335),
@@ -54,7 +54,7 @@ const styles = StyleSheet.create({
     backgroundColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#6054CB',
+    shadowColor: Colors.brandShadow,
     shadowOffset: { width: 0, height: sh(4) },
     shadowOpacity: 1,
     shadowRadius: 0,

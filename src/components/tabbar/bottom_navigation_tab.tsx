@@ -3,11 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { sh, sw } from '@/platform/device/screen_scale';
+import { Colors } from '@/platform/theme';
 
 import { bottomNavTabTitles } from './bottom_navigation_config';
 import { BottomTabBarItem, useMainIndexController } from './bottom_navigation_tab_item';
 
-export const TAB_BAR_COLOR = '#9990ec';
+export const TAB_BAR_COLOR = Colors.page;
 
 /** The main index's bar: three tabs on a band of the page colour; the row rises above the band. */
 export function BottomNavigationTabBar({ onTap }: { onTap?: (index: number) => void }) {

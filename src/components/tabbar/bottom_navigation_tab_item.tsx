@@ -7,6 +7,7 @@ import { MainIndexController } from '@/page/index/controller/main_index_controll
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { type Rx, rx, useRx } from '@/platform/state/rx';
 import { useController } from '@/platform/state/use_controller';
+import { Colors } from '@/platform/theme';
 
 import { bottomNavTabImageURL, bottomTabTitleCalendar, bottomTabTitleDiary } from './bottom_navigation_config';
 
@@ -81,7 +82,7 @@ const styles = StyleSheet.create({
     borderRadius: sw(8.5 + BADGE_BORDER),
     borderWidth: sw(BADGE_BORDER),
     borderColor: '#fff',
-    backgroundColor: '#fb5d64',
+    backgroundColor: Colors.badge,
     alignItems: 'center',
     justifyContent: 'center',
     transform: [{ rotate: '0.15rad' }],

@@ -22,7 +22,7 @@ export function RoutePlaceholder({ name }: { name: string }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
-  name: { fontSize: 18, color: '#3c383e', fontWeight: '600' },
+  name: { fontSize: 18, color: Colors.textStrong, fontWeight: '600' },
   back: { marginTop: 24, paddingHorizontal: 20, paddingVertical: 10, borderRadius: 8, backgroundColor: Colors.brand },
   backText: { color: '#fff', fontSize: 16, fontWeight: '600' },
 });

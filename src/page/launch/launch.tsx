@@ -12,6 +12,7 @@ import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { reportError, unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
+import { Colors } from '@/platform/theme';
 
 export const LAUNCH_DECISION_DELAY_MS = 1800;
 export const LOGIN_ROUTE = '/login_index_page';
@@ -140,7 +141,7 @@ export function LaunchPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#9990ec' },
+  page: { flex: 1, backgroundColor: Colors.page },
   texts: { position: 'absolute', left: sw(30), bottom: sh(137) },
   title: { color: '#fff', fontSize: sp(25), fontWeight: '600' },
   brand: { marginBottom: sh(10) },

@@ -1,3 +1,4 @@
+import { useNavigation } from '@react-navigation/native';
 import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -7,6 +8,7 @@ import { QVConfig } from '@/fast/qvconfig';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
+import { openDialog, type OverlayHandle } from '@/platform/overlay/overlay_routes';
 import { Registry } from '@/platform/state/registry';
 import { rx, useRx } from '@/platform/state/rx';
 import { useController } from '@/platform/state/use_controller';
@@ -16,6 +18,8 @@ import { FocusReleaseArea } from './components/focus_release_area';
 import { LoginBackground } from './components/login_visuals';
 import { LoginIndexController, PHONE_LENGTH } from './controller/login_index_controller';
 import { privacyPolicyUrl, userAgreementUrl } from './login_urls';
+
+const PRIVACY_SCRIM = 'rgba(0,0,0,0.6)';
 
 /** At most one dialog at a time, whoever asked for it. */
 const dialogOpen = rx(false);
@@ -40,7 +44,7 @@ const POINTS = [
   '5.你可以随时访问、更正和删除个人信息，我们也提供账户注销、投诉方式。',
 ];
 
-/** The first-run consent dialog; it closes only through its two buttons. */
+/** The first-run consent dialog's card; it closes only through its two buttons. */
 export function PrivacyDialog({ agreeCallback, onClose }: { agreeCallback?: () => void; onClose: () => void }) {
   // Looked up once, and only when one is registered.
   const [loginIndexController] = useState(() => Registry.maybeFind(LoginIndexController));
@@ -57,10 +61,8 @@ export function PrivacyDialog({ agreeCallback, onClose }: { agreeCallback?: () =
   };
 
   return (
-    <View style={styles.scrim} testID="privacy-dialog">
-      {/* The barrier swallows taps: the dialog is not dismissible. */}
-      <Pressable style={StyleSheet.absoluteFill} accessible={false} onPress={() => {}} />
-      <View style={styles.card} onStartShouldSetResponder={() => true}>
+    <View style={styles.dialogCenter} pointerEvents="box-none" testID="privacy-dialog">
+      <View style={styles.card}>
         <Text style={styles.dialogTitle}>欢迎来到Lumafond</Text>
         <ScrollView style={{ maxHeight: sh(420) }} contentContainerStyle={{ paddingBottom: sw(4) }}>
           <Text style={styles.dialogText}>
@@ -111,7 +113,9 @@ export function LoginIndexPage() {
   const _phoneFocusNode = useRef<TextInput>(null);
   // The code request is under way: the button shows it rather than a dead tap.
   const [requesting, setRequesting] = useState(false);
-  const [dialog, setDialog] = useState<{ agreeCallback?: () => void } | null>(null);
+  const dialog = useRef<OverlayHandle | null>(null);
+  const navigation = useNavigation();
+  const unlistenFocus = useRef<(() => void) | null>(null);
   const delayTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const selectProtocol = useRx(_loginIndexController.selectProtocol);
@@ -121,17 +125,33 @@ export function LoginIndexPage() {
 
   const _showPrivacyDialog = () => {
     if (dialogOpen.value) return;
+    // The dialog belongs to this page: over a page pushed above it first, it waits for the way back.
+    if (!navigation.isFocused()) {
+      unlistenFocus.current ??= navigation.addListener('focus', () => {
+        unlistenFocus.current?.();
+        unlistenFocus.current = null;
+        _showPrivacyDialog();
+      });
+      return;
+    }
     dialogOpen.value = true;
-    setDialog({
-      agreeCallback: () => {
-        if (!_phoneFocusNode.current?.isFocused()) _phoneFocusNode.current?.focus();
+    const agreeCallback = () => {
+      if (!_phoneFocusNode.current?.isFocused()) _phoneFocusNode.current?.focus();
+    };
+    const closed = openDialog(
+      (handle) => {
+        dialog.current = handle;
+        return <PrivacyDialog agreeCallback={agreeCallback} onClose={() => handle.close()} />;
       },
-    });
-  };
-
-  const closeDialog = () => {
-    dialogOpen.value = false;
-    setDialog(null);
+      // Neither a tap beside the card nor the back key answers it.
+      { barrierDismissible: false, backDismissible: false, scrimColor: PRIVACY_SCRIM },
+    );
+    unawaited(
+      closed.finally(() => {
+        dialogOpen.value = false;
+        dialog.current = null;
+      }),
+    );
   };
 
   /** True when consent is missing: the dialog is (or shortly will be) up and the caller stops. */
@@ -153,7 +173,8 @@ export function LoginIndexPage() {
     unawaited(showPrivacyDialog());
     return () => {
       if (delayTimer.current) clearTimeout(delayTimer.current);
-      if (dialogOpen.value) closeDialog();
+      unlistenFocus.current?.();
+      dialog.current?.close();
     };
     // Runs once, as the page state's initialisation.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -287,7 +308,6 @@ export function LoginIndexPage() {
           </Pressable>
         </FocusReleaseArea>
       </ScrollView>
-      {dialog && <PrivacyDialog agreeCallback={dialog.agreeCallback} onClose={closeDialog} />}
     </View>
   );
 }
@@ -341,12 +361,7 @@ const styles = StyleSheet.create({
   loginBtnText: { fontSize: sp(18), fontWeight: '600' },
   quickEntry: { alignSelf: 'center', marginTop: sh(22), paddingVertical: sw(4) },
   quickText: { color: Colors.brand, fontSize: sp(13) },
-  scrim: {
-    ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  dialogCenter: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   card: {
     width: sw(300),
     borderRadius: 16,

@@ -45,7 +45,7 @@ export function QuickLoginFailSheet() {
           text="确定"
           testID="quick-login-fail-ok"
           close
-          style={{ color: '#303132', fontWeight: '600' }}
+          style={{ color: Colors.text, fontWeight: '600' }}
           onTap={() => {
             if (Nav.canPop()) Nav.pop();
           }}

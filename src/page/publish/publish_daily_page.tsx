@@ -27,7 +27,7 @@ import { Nav } from '@/platform/navigation/navigation';
 import { Loading } from '@/platform/overlay/overlay_host';
 import { useRx } from '@/platform/state/rx';
 import { useController } from '@/platform/state/use_controller';
-import { web } from '@/platform/theme';
+import { Colors, web } from '@/platform/theme';
 import { CommonUtil } from '@/util/common_util';
 
 import {
@@ -49,7 +49,6 @@ export const MAX_TEXT = 1314;
 export const PUBLISH_MIN_MS = 1000;
 export const UPLOAD_FAILED_TOAST = '图片上传失败，请重试';
 export const PUBLISH_FAILED_TOAST = '发表失败，请稍后重试';
-const ACCENT = '#7A6FDD';
 
 export interface PublishDailyArgs {
   /** The opened day's number; 0 shows no label. */
@@ -361,7 +360,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: sw(20),
   },
   dateGroup: { flexDirection: 'row', alignItems: 'center' },
-  day: { fontSize: sp(18), fontWeight: '600', color: '#3C383E', marginRight: sw(8) },
+  day: { fontSize: sp(18), fontWeight: '600', color: Colors.textStrong, marginRight: sw(8) },
   date: { fontSize: sp(20), fontWeight: '700', color: '#B3AFB8' },
   pickerIcon: { width: sw(14), height: sw(14), marginLeft: sw(6) },
   memoryIcon: { width: sw(40), height: sw(18), marginLeft: sw(8) },
@@ -393,7 +392,7 @@ const styles = StyleSheet.create({
   topics: { flexDirection: 'row', flexWrap: 'wrap', gap: sw(7), marginTop: sh(16) },
   place: { flexDirection: 'row', alignItems: 'center', marginTop: sh(16) },
   placeIcon: { width: sw(12), height: sw(14), marginRight: sw(4) },
-  placeText: { fontSize: sp(12), color: '#AEAAAF', flexShrink: 1 },
-  counter: { alignSelf: 'flex-end', marginTop: sh(16), fontSize: sp(12), color: '#AEAAAF' },
-  stay: { color: ACCENT, fontWeight: '700' },
+  placeText: { fontSize: sp(12), color: Colors.hint, flexShrink: 1 },
+  counter: { alignSelf: 'flex-end', marginTop: sh(16), fontSize: sp(12), color: Colors.hint },
+  stay: { color: Colors.brand, fontWeight: '700' },
 });

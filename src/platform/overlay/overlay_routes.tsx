@@ -42,6 +42,8 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
   /** The back key closes the dialog; true unless told. */
   backDismissible?: boolean;
+  /** A darker or lighter scrim than the usual one, for a dialog that must stand out. */
+  scrimColor?: string;
 }
 
 type Render = (handle: OverlayHandle) => React.ReactNode;
@@ -51,6 +53,7 @@ interface OverlayEntry {
   render: Render;
   scrimCloses: boolean;
   backCloses: boolean;
+  scrimColor?: string;
   /** Set by `close`, so the guard lets our own removal through. */
   closing: boolean;
   pushed: boolean;
@@ -124,7 +127,13 @@ function closeOverlay(id: string, result: unknown): void {
   }
 }
 
-function open<T>(kind: OverlayKind, render: Render, scrimCloses: boolean, backCloses: boolean): Promise<T | undefined> {
+function open<T>(
+  kind: OverlayKind,
+  render: Render,
+  scrimCloses: boolean,
+  backCloses: boolean,
+  scrimColor?: string,
+): Promise<T | undefined> {
   if (!navigationRef.isReady()) return Promise.reject(new Error('Navigation is not ready'));
   const id = `ov${++seq}`;
   let resolve!: (r: unknown) => void;
@@ -147,6 +156,7 @@ function open<T>(kind: OverlayKind, render: Render, scrimCloses: boolean, backCl
     render,
     scrimCloses,
     backCloses,
+    scrimColor,
     closing: false,
     pushed: false,
     result: undefined,
@@ -170,7 +180,13 @@ export function openSheet<T = unknown>(render: Render, options: SheetOptions = {
 
 /** Opens a dialog drawn over the whole screen; its content lays itself out. */
 export function openDialog<T = unknown>(render: Render, options: DialogOptions = {}): Promise<T | undefined> {
-  return open<T>('dialog', render, options.barrierDismissible ?? false, options.backDismissible ?? true);
+  return open<T>(
+    'dialog',
+    render,
+    options.barrierDismissible ?? false,
+    options.backDismissible ?? true,
+    options.scrimColor,
+  );
 }
 
 /** Opens a full-screen transparent page over the app; the back key closes it. */
@@ -222,7 +238,11 @@ function DialogFrame({ entry }: { entry: OverlayEntry }) {
       <Pressable
         testID="overlay-scrim"
         accessibilityLabel="scrim"
-        style={[StyleSheet.absoluteFill, styles.dialogScrim]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.dialogScrim,
+          entry.scrimColor ? { backgroundColor: entry.scrimColor } : null,
+        ]}
         onPress={() => entry.scrimCloses && entry.handle.close()}
       />
       <View style={styles.fill} pointerEvents="box-none">

@@ -1,11 +1,13 @@
-import { Platform } from 'react-native';
+import { argbOf, Colors } from '@/platform/theme';
 
-/** Colours of the calendar as 32-bit ARGB values; the theme takes them over later. */
-export const BRAND = 0xff7a6fdd;
-export const DARK = 0xff3c383e;
+export { NUMBER_FONT } from '@/platform/theme';
+
+/** Colours of the calendar as 32-bit ARGB values: the theme's, and the calendar's own. */
+export const BRAND = argbOf(Colors.brand);
+export const DARK = argbOf(Colors.textStrong);
 export const GREY = 0xffd9d7db;
 export const WHITE = 0xffffffff;
-export const PAGE_PURPLE = 0xff9990ec;
+export const PAGE_PURPLE = argbOf(Colors.page);
 export const SELECTED_CELL = 0xffecebf3;
 export const LINE = 0xfff8f8f8;
 export const LINE_SELECTED = 0xffe5e5ed;
@@ -31,7 +33,3 @@ export function css(argb: number, alpha?: number): string {
   const b = argb & 0xff;
   return `rgba(${r}, ${g}, ${b}, ${Math.round((a / 255) * 1000) / 1000})`;
 }
-
-/** Counts, dates and day numbers; a free fallback stands in for the app's own face. */
-export const NUMBER_FONT: string | undefined =
-  Platform.OS === 'web' ? '"DIN Alternate", "DIN Condensed", "Helvetica Neue", Arial, sans-serif' : undefined;

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { SharedPrefs } from '@/common/shared_prefs';
 import { HOLLIN_USER_CHANNEL } from '@/packages/hollin_user_core/hl_user_channel';
@@ -9,7 +10,9 @@ import { LoginIndexController } from '@/page/login/controller/login_index_contro
 import { LoginIndexPage } from '@/page/login/login_index_page';
 import { FakeBinding } from '@/platform/host/fake_binding';
 import { installBinding } from '@/platform/host/host_binding';
-import { Nav } from '@/platform/navigation/navigation';
+import { Nav, navigationRef } from '@/platform/navigation/navigation';
+import { RootStack } from '@/platform/navigation/root_stack';
+import { overlayScreens } from '@/platform/overlay/overlay_routes';
 import { Registry } from '@/platform/state/registry';
 
 jest.mock('@/platform/navigation/navigation', () => ({
@@ -33,19 +36,36 @@ afterEach(() => jest.useRealTimers());
 
 const flush = () => act(async () => {});
 
+function OtherPage() {
+  return <Text>another page</Text>;
+}
+
+/** The page on a stack of its own, so its dialog can stand over it as it does in the app. */
+function InStack() {
+  return (
+    <NavigationContainer ref={navigationRef}>
+      <RootStack.Navigator screenOptions={{ headerShown: false }}>
+        <RootStack.Screen name="/login_index_page" component={LoginIndexPage} />
+        <RootStack.Screen name="/setting_page" component={OtherPage} />
+        {overlayScreens()}
+      </RootStack.Navigator>
+    </NavigationContainer>
+  );
+}
+
 function buttonLit(): boolean {
   return StyleSheet.flatten(screen.getByTestId('login-get-code').props.style).backgroundColor === '#7366E7';
 }
 
 describe('LoginIndexPage', () => {
   it('registers the login-flow controller when none is registered', async () => {
-    render(<LoginIndexPage />);
+    render(<InStack />);
     await flush();
     expect(Registry.isRegistered(LoginIndexController)).toBe(true);
   });
 
   it('opens the privacy dialog 300 ms after the page, and at once on a gated tap after a refusal', async () => {
-    render(<LoginIndexPage />);
+    render(<InStack />);
     await flush();
     act(() => jest.advanceTimersByTime(299));
     expect(screen.queryByTestId('privacy-dialog')).toBeNull();
@@ -63,9 +83,22 @@ describe('LoginIndexPage', () => {
     await expect(SharedPrefs.getLoginPrivacyDialogAgree()).resolves.toBe(true);
   });
 
+  it('keeps its dialog to itself: a page pushed above it first sees none, and the way back shows it', async () => {
+    render(<InStack />);
+    await flush();
+    act(() => navigationRef.dispatch(StackActions.push('/setting_page')));
+    await screen.findByText('another page');
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.queryByTestId('privacy-dialog')).toBeNull();
+    act(() => navigationRef.goBack());
+    await flush();
+    expect(screen.getByTestId('privacy-dialog')).toBeTruthy();
+    expect(navigationRef.getRootState()!.routes.map((r) => r.name)).toEqual(['/login_index_page', '__overlay']);
+  });
+
   it('lights the button only for 11 digits with the box ticked', async () => {
     await SharedPrefs.saveLoginPrivacyDialogAgree(true);
-    render(<LoginIndexPage />);
+    render(<InStack />);
     await flush();
     const input = screen.getByTestId('login-phone-input');
     const steps: [string, () => void | Promise<void>, boolean][] = [
@@ -88,7 +121,7 @@ describe('LoginIndexPage', () => {
   it('asks for a code and opens the code page when it was sent', async () => {
     await SharedPrefs.saveLoginPrivacyDialogAgree(true);
     fake.on(HOLLIN_USER_CHANNEL, 'getMobilePhoneLoginCode', { dm_error: 0 });
-    render(<LoginIndexPage />);
+    render(<InStack />);
     await flush();
     fireEvent.changeText(screen.getByTestId('login-phone-input'), '13800000001');
     await act(async () => fireEvent.press(screen.getByTestId('login-agree-box')));

@@ -304,7 +304,7 @@ export function FillAnniversPage() {
     <View style={AccountStyles.page} testID="fill-annivers-page">
       <LoginBackground />
       <View style={[styles.column, { paddingTop: insets.top, paddingBottom: insets.bottom }]}>
-        <Text style={styles.title}>配对成功，填写恋爱纪念日</Text>
+        <Text style={[AccountStyles.stepTitle, styles.titleSpace]}>配对成功，填写恋爱纪念日</Text>
         {both ? (
           <View style={styles.twoRows} testID="annivers-two-rows">
             <Pressable
@@ -349,14 +349,14 @@ export function FillAnniversPage() {
 
 const sheetStyles = StyleSheet.create({
   title: { fontSize: sp(16), fontWeight: '600' },
-  value: { fontSize: sp(20), fontWeight: '700', marginTop: sh(12), color: '#303132' },
-  rose: { color: '#C493AF', fontWeight: '600' },
-  violet: { color: '#6B63ED', fontWeight: '600' },
+  value: { fontSize: sp(20), fontWeight: '700', marginTop: sh(12), color: Colors.text },
+  rose: { color: Colors.rose, fontWeight: '600' },
+  violet: { color: Colors.violet, fontWeight: '600' },
 });
 
 const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: sw(30) },
-  title: { color: '#FFFFFF', fontSize: sp(25), fontWeight: '600', textAlign: 'center', marginBottom: sh(44) },
+  titleSpace: { textAlign: 'center', marginBottom: sh(44) },
   box: {
     alignSelf: 'stretch',
     height: sw(60),

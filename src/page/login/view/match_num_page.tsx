@@ -94,7 +94,7 @@ export function InputMatchNumComponent({
         {busy ? (
           <ActivityIndicator color={Colors.brand} testID="match-binding" />
         ) : showWarning ? (
-          <Text style={styles.warning} testID="match-warning" numberOfLines={2}>
+          <Text style={[AccountStyles.warning, styles.centred]} testID="match-warning" numberOfLines={2}>
             {warningMsg}
           </Text>
         ) : null}
@@ -188,7 +188,7 @@ export function MatchNumPage() {
       <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <FocusReleaseArea style={[styles.fill, { paddingTop: insets.top + sh(70) }]}>
           <View style={styles.upper}>
-            <Text style={styles.title} testID="match-title">
+            <Text style={[AccountStyles.stepTitle, styles.centred]} testID="match-title">
               Lumafond专属配对码
             </Text>
             <Pressable
@@ -221,7 +221,11 @@ export function MatchNumPage() {
               testID="match-share"
               accessibilityRole="button"
               onPress={_handleShareAction}
-              style={({ pressed }) => [styles.shareBtn, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.shareBtn,
+                AccountStyles.buttonLit,
+                pressed && AccountStyles.buttonPressed,
+              ]}
             >
               <SendGlyph size={sw(22)} />
               <Text style={styles.shareText}>发射我的配对码</Text>
@@ -320,7 +324,7 @@ export class CodeCountdown {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   upper: { alignItems: 'center', paddingHorizontal: sw(20) },
-  title: { color: '#FFFFFF', fontSize: sp(25), fontWeight: '600', textAlign: 'center' },
+  centred: { textAlign: 'center' },
   codeArea: { marginTop: sh(18), minHeight: sp(60), minWidth: sw(200), alignItems: 'center', justifyContent: 'center' },
   code: {
     color: Colors.warning,
@@ -340,18 +344,12 @@ const styles = StyleSheet.create({
     width: sw(190),
     height: sw(58),
     borderRadius: sw(22),
-    backgroundColor: Colors.button,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     gap: sw(8),
-    shadowColor: Colors.buttonEdge,
-    shadowOffset: { width: 0, height: sw(5) },
-    shadowRadius: 0,
-    shadowOpacity: 1,
   },
   shareText: { color: '#FFFFFF', fontSize: sp(18), fontWeight: '600' },
-  pressed: { transform: [{ translateY: sw(2) }], opacity: 0.92 },
   bottom: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   card: {
     width: sw(335),
@@ -371,8 +369,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  cardTitle: { textAlign: 'center', color: '#3C383E', fontSize: sp(16), fontWeight: '600', marginTop: sh(12) },
+  cardTitle: { textAlign: 'center', color: Colors.textStrong, fontSize: sp(16), fontWeight: '600', marginTop: sh(12) },
   cardSub: { textAlign: 'center', color: '#8E8A93', fontSize: sp(14), marginTop: sh(4) },
   warningRow: { minHeight: sh(26), justifyContent: 'center', alignItems: 'center' },
-  warning: { color: Colors.warning, fontSize: sp(14), textAlign: 'center' },
 });

@@ -8,13 +8,13 @@ import { disassembleChooseDate, disassembleChooseTime } from '@/page/login/contr
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { onBackKey } from '@/platform/navigation/back_key';
 import { Nav } from '@/platform/navigation/navigation';
-import { Colors, NUMBER_FONT } from '@/platform/theme';
+import { AccountStyles, Colors, NUMBER_FONT } from '@/platform/theme';
 
 /** The title and subtitle of a registration step. */
 export function StepTitle({ title, subtitle, testID }: { title: string; subtitle?: string; testID?: string }) {
   return (
     <View testID={testID}>
-      <Text style={styles.title}>{title}</Text>
+      <Text style={[AccountStyles.stepTitle, styles.titleSpacing]}>{title}</Text>
       {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
     </View>
   );
@@ -45,8 +45,8 @@ export function StepButton({
       onPress={onPress}
       style={({ pressed }) => [
         styles.button,
-        active ? styles.buttonLit : styles.buttonDim,
-        pressed && styles.pressed,
+        active ? AccountStyles.buttonLit : AccountStyles.buttonDim,
+        pressed && AccountStyles.buttonPressed,
         style,
       ]}
     >
@@ -207,7 +207,7 @@ export function todayInt(now: Date = new Date()): number {
 }
 
 const styles = StyleSheet.create({
-  title: { color: '#FFFFFF', fontSize: sp(25), fontWeight: '600', letterSpacing: 0.5 },
+  titleSpacing: { letterSpacing: 0.5 },
   subtitle: { color: '#FFFFFF', fontSize: sp(14), fontWeight: '300', marginTop: sh(8), opacity: 0.85 },
   button: {
     height: sw(58),
@@ -215,22 +215,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonLit: {
-    backgroundColor: Colors.button,
-    shadowColor: Colors.buttonEdge,
-    shadowOffset: { width: 0, height: sw(5) },
-    shadowRadius: 0,
-    shadowOpacity: 1,
-  },
-  buttonDim: {
-    backgroundColor: Colors.buttonDim,
-    shadowColor: Colors.buttonDimEdge,
-    shadowOffset: { width: 0, height: sw(5) },
-    shadowRadius: 0,
-    shadowOpacity: 1,
-  },
   buttonText: { fontSize: sp(18), fontWeight: '600' },
-  pressed: { transform: [{ translateY: sw(2) }], opacity: 0.92 },
   digitsLine: { textAlign: 'right' },
   number: { color: '#FFFFFF', fontWeight: '700', fontFamily: NUMBER_FONT },
   unit: { fontWeight: '400' },

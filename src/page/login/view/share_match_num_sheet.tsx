@@ -10,6 +10,7 @@ import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { useOverlay } from '@/platform/overlay/overlay_routes';
+import { Colors } from '@/platform/theme';
 
 const closeIcon = require('../../../../assets/images/publish_close_icon.png');
 
@@ -190,7 +191,7 @@ const styles = StyleSheet.create({
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', height: sh(60) },
   side: { width: sw(29), height: sw(29), alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#303132', fontSize: sp(16), fontWeight: '600' },
+  title: { flex: 1, textAlign: 'center', color: Colors.text, fontSize: sp(16), fontWeight: '600' },
   closeIcon: { width: sw(29), height: sw(29) },
   textBox: {
     backgroundColor: '#F5F4F7',
@@ -199,7 +200,7 @@ const styles = StyleSheet.create({
     paddingTop: sh(16),
     paddingBottom: sh(12),
   },
-  shareText: { color: '#3C383E', fontSize: sp(15), lineHeight: sp(23) },
+  shareText: { color: Colors.textStrong, fontSize: sp(15), lineHeight: sp(23) },
   code: { color: '#FF5252', fontWeight: '700' },
   copyRow: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-end', marginTop: sh(10), gap: sw(4) },
   copyText: { color: '#9A96A0', fontSize: sp(12) },

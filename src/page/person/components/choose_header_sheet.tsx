@@ -6,11 +6,11 @@ import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { openSheet, type OverlayHandle } from '@/platform/overlay/overlay_routes';
 import { rx, useRx } from '@/platform/state/rx';
+import { Colors } from '@/platform/theme';
 import { Dodedad } from '@/util/dodedad';
 
 import { saveProfileFields, useAlive, useProfileEditControllers } from '../controller/profile_edit';
 import { PersonAvatar } from './person_avatar';
-import { BRAND, TEXT_DARK } from './person_colors';
 
 const PER_ROW = 5;
 const ITEM = sw(54);
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingHorizontal: sw(18),
   },
-  title: { marginTop: sh(20), color: TEXT_DARK, fontSize: sp(16), fontWeight: '600' },
+  title: { marginTop: sh(20), color: Colors.text, fontSize: sp(16), fontWeight: '600' },
   preview: { marginTop: sh(18), backgroundColor: '#F1EFFC' },
   grid: { marginTop: sh(22), alignSelf: 'stretch', height: GRID_HEIGHT, flexGrow: 0 },
   gridContent: { flexDirection: 'row', flexWrap: 'wrap', rowGap: ROW_GAP },
@@ -149,14 +149,14 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  frameSelected: { borderColor: BRAND },
+  frameSelected: { borderColor: Colors.brand },
   button: {
     marginTop: 'auto',
     marginBottom: sh(26),
     alignSelf: 'stretch',
     height: sh(48),
     borderRadius: sh(24),
-    backgroundColor: BRAND,
+    backgroundColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -3,8 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sh, sp, sw } from '@/platform/device/screen_scale';
-
-import { TEXT_DARK } from './person_colors';
+import { Colors } from '@/platform/theme';
 
 const backIcon = require('../../../../assets/images/publish_back_white_icon.png');
 
@@ -35,5 +34,5 @@ const styles = StyleSheet.create({
   side: { width: sw(56), height: sw(28), justifyContent: 'center' },
   right: { alignItems: 'flex-end' },
   backIcon: { width: sw(28), height: sw(28) },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: '600', color: TEXT_DARK },
+  title: { flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: '600', color: Colors.text },
 });

@@ -2,10 +2,10 @@ import React, { useEffect, useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { sh, sp, sw } from '@/platform/device/screen_scale';
+import { NUMBER_FONT } from '@/platform/theme';
 import { Dodedad } from '@/util/dodedad';
 
 import { ClockTileText } from './clock_tile_text';
-import { NUMBER_FONT } from './person_colors';
 import { clockDayDigits, type ClockGroup, TICK_MS, TogetherClock } from './together_clock';
 
 function Tile({ group, index }: { group: ClockGroup; index: number }) {

@@ -9,6 +9,7 @@ import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
 import { useRx } from '@/platform/state/rx';
+import { Colors } from '@/platform/theme';
 import { Dodedad } from '@/util/dodedad';
 
 import { listenLogUploadResults } from '../controller/log_upload_listener';
@@ -72,7 +73,7 @@ export function AboutPage() {
 const styles = StyleSheet.create({
   column: { alignItems: 'center', paddingTop: sh(36), paddingBottom: sh(32) },
   icon: { width: sw(75), height: sw(75), borderRadius: sw(18) },
-  name: { marginTop: sh(14), fontSize: sp(20), fontWeight: '600', color: '#303132' },
+  name: { marginTop: sh(14), fontSize: sp(20), fontWeight: '600', color: Colors.text },
   slogan: { marginTop: sh(4), fontSize: sp(13), color: '#9C99A1' },
   idRow: { marginTop: sh(14), flexDirection: 'row', alignItems: 'center' },
   id: { fontSize: sp(13), color: '#6F6C74' },

@@ -5,13 +5,14 @@ import { showTipBottomSheet, TipBottomSheetBtn } from '@/components/tip_bottom_s
 import { sh } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
+import { Colors } from '@/platform/theme';
 
 import { Card, CardRow, GreyPage, WARNING_RED } from './person_setting_parts';
 import { useLogoutAction } from './setting_page';
 
 export const CLOSE_ACCOUNT_NOTICE = '注销提交后，7日未登录将进行账号注销，\n确定吗？';
 
-const CONFIRM_STYLE = { color: '#6B63ED', fontWeight: '600' } as const;
+const CONFIRM_STYLE = { color: Colors.violet, fontWeight: '600' } as const;
 
 /**
  * "账号安全": closing the account. No deletion request is sent: confirming the notice signs the

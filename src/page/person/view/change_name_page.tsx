@@ -9,10 +9,10 @@ import { NICK_MAX_CHARS } from '@/page/login/view/fill_name_bir_page';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { rx, useRx } from '@/platform/state/rx';
-import { web } from '@/platform/theme';
+import { Colors, web } from '@/platform/theme';
 import { cutToChars } from '@/util/graphemes';
 
-import { BRAND, INACTIVE_GREY, TEXT_DARK } from '../components/person_colors';
+import { INACTIVE_GREY } from '../components/person_colors';
 import { ProfileBar } from '../components/profile_bar';
 import { saveProfileFields, useAlive, useProfileEditControllers } from '../controller/profile_edit';
 import { PAGE_GREY } from './person_setting_parts';
@@ -77,7 +77,7 @@ export function ChangeNamePage() {
 
   const save = (
     <Pressable onPress={handleSavePress} hitSlop={sw(10)} accessibilityRole="button" testID="change-name-save">
-      <Text style={[styles.save, { color: canSave ? BRAND : INACTIVE_GREY }]}>保存</Text>
+      <Text style={[styles.save, { color: canSave ? Colors.brand : INACTIVE_GREY }]}>保存</Text>
     </Pressable>
   );
 
@@ -96,8 +96,8 @@ export function ChangeNamePage() {
             style={[styles.input, web({ outlineStyle: 'none' })]}
             returnKeyType="done"
             autoCorrect={false}
-            cursorColor={BRAND}
-            selectionColor={BRAND}
+            cursorColor={Colors.brand}
+            selectionColor={Colors.brand}
           />
         </View>
       </View>
@@ -117,6 +117,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: sw(16),
   },
-  input: { fontSize: sp(15), color: TEXT_DARK, height: '100%', padding: 0 },
-  sheetSave: { color: BRAND, fontWeight: '600' },
+  input: { fontSize: sp(15), color: Colors.text, height: '100%', padding: 0 },
+  sheetSave: { color: Colors.brand, fontWeight: '600' },
 });

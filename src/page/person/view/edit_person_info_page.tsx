@@ -12,11 +12,11 @@ import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
 import { useRx } from '@/platform/state/rx';
+import { Colors } from '@/platform/theme';
 import { Dodedad } from '@/util/dodedad';
 
 import { ChooseHeaderSheet } from '../components/choose_header_sheet';
 import { PersonAvatar } from '../components/person_avatar';
-import { BRAND, TEXT_DARK, TEXT_GREY } from '../components/person_colors';
 import { ProfileBar } from '../components/profile_bar';
 import { type ProfileEditControllers, saveProfileFields, useProfileEditControllers } from '../controller/profile_edit';
 import { PAGE_GREY } from './person_setting_parts';
@@ -138,13 +138,13 @@ export function EditPersonInfoPage() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: PAGE_GREY },
   header: { alignItems: 'center', paddingTop: sh(24), paddingBottom: sh(26) },
-  changeAvatar: { marginTop: sh(12), color: BRAND, fontSize: sp(14), fontWeight: '500' },
+  changeAvatar: { marginTop: sh(12), color: Colors.brand, fontSize: sp(14), fontWeight: '500' },
   card: { marginHorizontal: sw(16), backgroundColor: '#FFFFFF', borderRadius: sw(12), overflow: 'hidden' },
   row: { height: sh(56), flexDirection: 'row', alignItems: 'center', paddingHorizontal: sw(16) },
-  rowLabel: { width: sw(56), fontSize: sp(15), color: TEXT_DARK },
-  rowValue: { flex: 1, fontSize: sp(15), color: TEXT_GREY, marginRight: sw(12) },
-  rowAction: { fontSize: sp(14), color: BRAND, fontWeight: '500' },
+  rowLabel: { width: sw(56), fontSize: sp(15), color: Colors.text },
+  rowValue: { flex: 1, fontSize: sp(15), color: Colors.textSecondary, marginRight: sw(12) },
+  rowAction: { fontSize: sp(14), color: Colors.brand, fontWeight: '500' },
   line: { height: StyleSheet.hairlineWidth * 2, backgroundColor: '#F0F0F2', marginLeft: sw(16) },
-  sheetTitle: { color: TEXT_DARK, fontSize: sp(15), fontWeight: '600' },
-  sheetChoice: { color: TEXT_DARK, fontSize: sp(17) },
+  sheetTitle: { color: Colors.text, fontSize: sp(15), fontWeight: '600' },
+  sheetChoice: { color: Colors.text, fontSize: sp(17) },
 });

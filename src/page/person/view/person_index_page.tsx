@@ -12,18 +12,11 @@ import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
 import { useRx } from '@/platform/state/rx';
 import { useController } from '@/platform/state/use_controller';
+import { argbOf, Colors, NUMBER_FONT } from '@/platform/theme';
 import { Dodedad } from '@/util/dodedad';
 
 import { PersonAvatar } from '../components/person_avatar';
-import {
-  BRAND_ARGB,
-  LOVER_COLOR,
-  NUMBER_FONT,
-  PERSON_PAGE_COLOR,
-  SELF_COLOR,
-  TEXT_DARK,
-  TEXT_GREY,
-} from '../components/person_colors';
+import { LOVER_COLOR, SELF_COLOR } from '../components/person_colors';
 import { TimeTextBlock } from '../components/time_text_block';
 
 const headBg = require('../../../../assets/images/mine_head_bg.webp');
@@ -209,7 +202,7 @@ function MoreSection({ controller }: { controller: PersonIndexController }) {
 export function PersonIndexPage() {
   const controller = useController(PersonIndexController, { make: () => new PersonIndexController() });
   const [refresh] = useState(() => new RefreshController());
-  const [header] = useState(() => new RefreshBallHeader(BRAND_ARGB));
+  const [header] = useState(() => new RefreshBallHeader(argbOf(Colors.brand)));
 
   const getData = useCallback((isRefresh: boolean) => controller.getDailyStatisticData(isRefresh), [controller]);
 
@@ -263,7 +256,7 @@ export function PersonIndexPage() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: PERSON_PAGE_COLOR, overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: Colors.page, overflow: 'hidden' },
   headBg: { position: 'absolute', top: 0, left: 0, width: sw(375), height: sw(375) / HEAD_BG_RATIO },
   settingRow: {
     height: sh(44),
@@ -290,7 +283,7 @@ const styles = StyleSheet.create({
   nick: {
     marginTop: sh(8),
     maxWidth: sw(140),
-    color: TEXT_DARK,
+    color: Colors.text,
     fontSize: sp(15),
     fontWeight: '600',
   },
@@ -301,9 +294,9 @@ const styles = StyleSheet.create({
     backgroundColor: '#F5F5F7',
     justifyContent: 'center',
   },
-  badgeLine: { color: TEXT_DARK },
-  badgeNumber: { fontSize: sp(22), fontWeight: '700', fontFamily: NUMBER_FONT, color: TEXT_DARK },
-  badgeLabel: { fontSize: sp(12), color: TEXT_GREY },
+  badgeLine: { color: Colors.text },
+  badgeNumber: { fontSize: sp(22), fontWeight: '700', fontFamily: NUMBER_FONT, color: Colors.text },
+  badgeLabel: { fontSize: sp(12), color: Colors.textSecondary },
   items: {
     alignSelf: 'stretch',
     flexDirection: 'row',
@@ -313,7 +306,7 @@ const styles = StyleSheet.create({
   },
   item: { alignItems: 'center', minWidth: sw(40) },
   itemIcon: { width: sw(26), height: sw(26) },
-  itemLabel: { marginTop: sh(5), fontSize: sp(11), color: TEXT_GREY },
+  itemLabel: { marginTop: sh(5), fontSize: sp(11), color: Colors.textSecondary },
   itemNumber: { marginTop: sh(3), fontSize: sp(16), fontWeight: '700', fontFamily: NUMBER_FONT },
   moodCard: { marginTop: sh(12), flexDirection: 'row', alignItems: 'flex-start', paddingBottom: sh(14) },
   moodColumn: { flex: 1, alignItems: 'center', paddingTop: sh(18), paddingHorizontal: sw(10) },
@@ -332,7 +325,7 @@ const styles = StyleSheet.create({
     fontFamily: NUMBER_FONT,
   },
   moodIcon: { width: sw(24), height: sw(24), borderRadius: sw(12), marginLeft: sw(10) },
-  moodName: { flex: 1, marginLeft: sw(8), fontSize: sp(13), color: TEXT_DARK },
+  moodName: { flex: 1, marginLeft: sw(8), fontSize: sp(13), color: Colors.text },
   moreArea: { height: sh(56), alignItems: 'center', paddingTop: sh(12) },
   moreText: { color: '#FFFFFF', fontSize: sp(13), fontWeight: '500', letterSpacing: 1 },
   moreChevron: {

@@ -5,6 +5,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { Nav } from '@/platform/navigation/navigation';
+import { Colors } from '@/platform/theme';
 
 const backIcon = require('../../../../assets/images/publish_back_white_icon.png');
 const jumpIcon = require('../../../../assets/images/mine_can_jump_icon.png');
@@ -12,7 +13,6 @@ const jumpIcon = require('../../../../assets/images/mine_can_jump_icon.png');
 export const PAGE_GREY = '#F5F5F7';
 export const WARNING_RED = '#FF7F81';
 const LINE = '#F0F0F2';
-const TEXT = '#303132';
 
 /** The settings pages' frame: a light grey page under a flat bar of the same grey. */
 export function GreyPage({
@@ -114,7 +114,7 @@ const styles = StyleSheet.create({
   },
   back: { width: sw(28), height: sw(28), alignItems: 'center', justifyContent: 'center' },
   backIcon: { width: sw(28), height: sw(28) },
-  title: { flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: '600', color: TEXT },
+  title: { flex: 1, textAlign: 'center', fontSize: sp(17), fontWeight: '600', color: Colors.text },
   body: { flex: 1 },
   card: {
     marginHorizontal: sw(16),
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     paddingRight: sw(14),
   },
   rowPressed: { backgroundColor: '#F8F8FA' },
-  rowLabel: { flex: 1, fontSize: sp(15), color: TEXT },
+  rowLabel: { flex: 1, fontSize: sp(15), color: Colors.text },
   tag: { fontSize: sp(13), color: '#A3A1A8', marginRight: sw(8) },
   jumpIcon: { width: sw(16), height: sw(16) },
 });

@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
   barAndroid: { backgroundColor: '#F8F8F8', borderBottomWidth: 0 },
   barIos: { backgroundColor: '#FFFFFF' },
   back: { width: sw(28), height: sw(28) },
-  title: { fontSize: sp(17), fontWeight: '600', color: '#3C383E' },
+  title: { fontSize: sp(17), fontWeight: '600', color: Colors.textStrong },
   loading: { flex: 1 },
   rows: { paddingBottom: GAP },
   row: { gap: GAP, marginBottom: GAP },
@@ -220,6 +220,6 @@ const styles = StyleSheet.create({
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#EEEDF2',
   },
-  previewText: { fontSize: sp(15), color: '#3C383E' },
+  previewText: { fontSize: sp(15), color: Colors.textStrong },
   previewIdle: { color: '#C5C2C9' },
 });

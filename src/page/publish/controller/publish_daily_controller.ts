@@ -17,6 +17,7 @@ import { hostPlatform } from '@/platform/host/host_platform';
 import { Nav } from '@/platform/navigation/navigation';
 import { openDialog, openSheet, type OverlayHandle } from '@/platform/overlay/overlay_routes';
 import { rx } from '@/platform/state/rx';
+import { Colors } from '@/platform/theme';
 import { CommonUtil } from '@/util/common_util';
 import { isMap, readList } from '@/util/json_read';
 
@@ -38,7 +39,7 @@ export const PERMISSION_PAGE_DELAY_MS = 300;
 export const ICLOUD_ALERT_MS = 800;
 export const ICLOUD_TOAST_MS = 8000;
 
-const EMPHASIS = { color: '#6B63ED', fontWeight: '600' as const, fontSize: 16 };
+const EMPHASIS = { color: Colors.violet, fontWeight: '600' as const, fontSize: 16 };
 const DAY_MS = 86_400_000;
 
 /** Whole calendar days from `from` to `to` (negative when `to` is earlier), daylight saving aside. */

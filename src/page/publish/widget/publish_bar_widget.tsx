@@ -4,6 +4,7 @@ import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } fr
 import type { PoiLocationInfo } from '@/entity/poi_location_info';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
+import { Colors } from '@/platform/theme';
 import { CommonUtil } from '@/util/common_util';
 
 const pictureIcon = require('../../../../assets/images/publish_choose_picture_icon.png');
@@ -13,7 +14,6 @@ const sharpIcon = require('../../../../assets/images/publish_float_sharp_icon.pn
 const floatCloseIcon = require('../../../../assets/images/publish_float_close_icon.png');
 const poiIcon = require('../../../../assets/images/publish_img_poi_icon.png');
 
-const ACCENT = '#7A6FDD';
 const HINT_BLUE = '#4D8DFF';
 /** The hint offers at most this many of the places found. */
 export const HINT_PLACES = 3;
@@ -152,10 +152,10 @@ const styles = StyleSheet.create({
     width: sw(74),
     height: sh(44),
     borderRadius: sw(8),
-    backgroundColor: ACCENT,
+    backgroundColor: Colors.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: ACCENT,
+    shadowColor: Colors.brand,
     shadowOpacity: 0.35,
     shadowRadius: sw(6),
     shadowOffset: { width: 0, height: sh(4) },

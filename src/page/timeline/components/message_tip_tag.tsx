@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { MainUnreadDot } from '@/components/main_unread_dot';
 import { sw } from '@/platform/device/screen_scale';
+import { Colors } from '@/platform/theme';
 
 import { TimelineImages } from './timeline_assets';
 import { TimelineIcon } from './timeline_icon';
@@ -31,7 +32,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#FFFFFF',
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#6054CB',
+    shadowColor: Colors.brandShadow,
     shadowOpacity: 0.18,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

@@ -1,3 +1,4 @@
+import { Colors } from '@/platform/theme';
 /** The timeline's pictures (drawn by scripts/gen_timeline_images.ts) and its colours. */
 
 export const TimelineImages = {
@@ -25,15 +26,15 @@ export const PLAY_VOICE_SVGA = 'assets/images/play_vocie_state.svga';
 
 export const TimelineColors = {
   /** The brand colour of marks, links and active controls. */
-  brand: '#7A6FDD',
+  brand: Colors.brand,
   /** A light tint of the brand colour, for the text toggles. */
   brandLight: '#9F96EA',
-  page: '#9990EC',
+  page: Colors.page,
   moodCard: '#877DE5',
-  grey: '#AEAAAF',
+  grey: Colors.hint,
   lightGrey: '#C4C2C8',
-  text: '#303132',
-  darkGrey: '#3C383E',
+  text: Colors.text,
+  darkGrey: Colors.textStrong,
   paleWhite: 'rgba(255,255,255,0.72)',
   divider: 'rgba(0,0,0,0.06)',
   fieldGrey: '#F5F4F8',

@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { sp, sw } from '@/platform/device/screen_scale';
+import { Colors } from '@/platform/theme';
 
 import { TimelineColors, TimelineImages } from './timeline_assets';
 import { TimelineIcon } from './timeline_icon';
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     paddingRight: sw(12),
     borderRadius: sw(15),
     backgroundColor: '#FFFFFF',
-    shadowColor: '#6054CB',
+    shadowColor: Colors.brandShadow,
     shadowOpacity: 0.18,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 2 },

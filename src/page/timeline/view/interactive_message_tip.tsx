@@ -16,6 +16,7 @@ import { Nav } from '@/platform/navigation/navigation';
 import { openSheet, type OverlayHandle } from '@/platform/overlay/overlay_routes';
 import { useRx } from '@/platform/state/rx';
 import { useController } from '@/platform/state/use_controller';
+import { Colors } from '@/platform/theme';
 
 const closeIcon = require('../../../../assets/images/publish_close_icon.png');
 
@@ -202,7 +203,7 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   headLine: { flexDirection: 'row', alignItems: 'center', height: sw(31), marginTop: -sw(5.5) },
   time: { fontSize: sp(12), color: TimelineColors.text, flexShrink: 0 },
-  entity: { flex: 1, marginLeft: sw(4), fontSize: sp(12), color: '#C493AF' },
+  entity: { flex: 1, marginLeft: sw(4), fontSize: sp(12), color: Colors.rose },
   unread: { width: sw(7), height: sw(7), borderRadius: sw(3.5), backgroundColor: '#F44336', marginLeft: sw(6) },
   content: {
     alignSelf: 'flex-start',

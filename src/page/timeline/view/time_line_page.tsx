@@ -29,6 +29,7 @@ import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { reportError, unawaited } from '@/platform/errors/errors';
 import { rx, useRx } from '@/platform/state/rx';
 import { useController } from '@/platform/state/use_controller';
+import { argbOf, Colors } from '@/platform/theme';
 import { CommonUtil } from '@/util/common_util';
 
 import { InteractiveMessageTipPage } from './interactive_message_tip';
@@ -56,7 +57,7 @@ export const firstRowTop = () => sh(120);
 
 /** A load with nothing more to load waits this long before it ends. */
 export const NO_MORE_WAIT_MS = 100;
-const BALL_COLOR = 0xff9990ec;
+const BALL_COLOR = argbOf(Colors.page);
 
 const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
