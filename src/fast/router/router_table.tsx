@@ -22,7 +22,6 @@ import { isMap, type JsonMap, readBool, readInt, readString } from '@/util/json_
 import { type LazyPage, lazyPage, type PageComponent, type PageProps } from './lazy_page';
 import { preloadAfterPaint } from './preload';
 import type { RouteName } from './route_params';
-import { RoutePlaceholder } from './route_placeholder';
 
 /** Reads a page's arguments with their defaults, as the page's own routerInit does. */
 export type ArgsReader = (args: JsonMap) => JsonMap;
@@ -122,8 +121,6 @@ export interface RouteEntry {
   preloads?: RouteName[];
   /** Code of its own the page shows at once (the tabs of "main"). */
   alsoLoads?: () => Promise<void>;
-  /** A page still to come: a placeholder showing the route's name. */
-  placeholder?: true;
 }
 
 const page =
@@ -320,17 +317,10 @@ export function routerInit(name: string, context: RouteContext): JsonMap {
   return reader ? reader(args) : {};
 }
 
-function placeholder(name: RouteName): PageBuilder {
-  return function buildPlaceholder(context) {
-    routerInit(name, context);
-    return React.createElement(RoutePlaceholder, { name });
-  };
-}
-
 function builderOf(name: RouteName): PageBuilder {
   const entry = ROUTE_TABLE[name];
   const Page = entry.page ?? lazyOf(name)?.Page;
-  if (!Page) return placeholder(name);
+  if (!Page) throw new Error(`route ${name} has no page`);
   if (name === 'dev') {
     // The developer page is one object for the process.
     let devPage: React.ReactElement | undefined;

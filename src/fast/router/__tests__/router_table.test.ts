@@ -65,12 +65,12 @@ describe('the route table', () => {
 describe('pages on demand', () => {
   const onDemand = ROUTE_NAMES.filter((name) => ROUTE_TABLE[name].load);
 
-  it('every page but the launch page is fetched on demand; placeholders stand for the pages to come', () => {
+  it('every page but the launch page is fetched on demand', () => {
     expect(ROUTE_TABLE['/'].page).toBeDefined();
     for (const name of ROUTE_NAMES.slice(1)) {
       const entry = ROUTE_TABLE[name];
       expect([name, entry.page]).toEqual([name, undefined]);
-      expect([name, !!entry.load !== !!entry.placeholder]).toEqual([name, true]);
+      expect([name, typeof entry.load]).toEqual([name, 'function']);
     }
   });
 
