@@ -54,7 +54,9 @@ test('a comment reaches the partner by push; the notice opens the diary above th
   await row.getByTestId('message-row-unread').waitFor();
   await row.click();
   await b.page.getByTestId('daily-detail-page').waitFor();
-  assert.deepEqual((await routes(b.page)).slice(-2), ['__overlay', '/daily_detail_page']);
+  // The sheet stays open under the pushed page: back returns to it.
+  assert.deepEqual((await routes(b.page)).slice(-2), ['main', '/daily_detail_page']);
+  await sheet.waitFor({ state: 'attached' });
   await shown(b.page.getByTestId('daily-detail-page'), '像你一样软').waitFor();
 
   await b.page.goBack();
