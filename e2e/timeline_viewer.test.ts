@@ -249,3 +249,98 @@ test("the editor's picked pictures open from their local files, at once and with
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+/** The shown picture's scale and offset, as the browser draws it. */
+async function pictureTransform(page: Page, i: number): Promise<{ scale: number; x: number; y: number }> {
+  const matrix = await page.getByTestId(`photo-viewer-picture-${i}`).evaluate((el) => getComputedStyle(el).transform);
+  if (matrix === 'none') return { scale: 1, x: 0, y: 0 };
+  const [a, , , , e, f] = /matrix\(([^)]+)\)/.exec(matrix)![1]!.split(',').map(Number);
+  return { scale: a!, x: e!, y: f! };
+}
+
+/** A one-finger drag by (dx, dy), held at the end; answers the function that lets go. */
+async function drag(page: Page, from: { x: number; y: number }, dx: number, dy: number): Promise<() => Promise<void>> {
+  await page.mouse.move(from.x, from.y);
+  await page.mouse.down();
+  for (let i = 1; i <= 30; i++) {
+    await page.mouse.move(from.x + (i * dx) / 30, from.y + (i * dy) / 30);
+    await page.waitForTimeout(8);
+  }
+  return () => page.mouse.up();
+}
+
+const near = (actual: number, expected: number, what: string) =>
+  assert.ok(Math.abs(actual - expected) < 2, `${what}: ${actual}, not ${expected}`);
+
+test('a double tap zooms to twice about the tapped point and pans there; another one goes back; neither closes nor pages', async () => {
+  const couple = await seedCouple(server);
+  const [three] = await seedPictures(couple);
+  const { page, errors, context } = await openTimeline(browser, server, couple.self);
+  await open(page, card(page, three).getByTestId('feed-daily-grid-1'));
+  await label(page).waitFor();
+  const { width, height } = page.viewportSize()!;
+
+  await page.mouse.dblclick(width * 0.3, height * 0.4);
+  await page.waitForTimeout(400);
+  const zoomed = await pictureTransform(page, 1);
+  near(zoomed.scale, 2, 'scale after a double tap');
+  // The tapped point stays where it was: the picture moves by the point's distance from the centre.
+  near(zoomed.x, width * 0.2, 'x offset');
+  near(zoomed.y, height * 0.1, 'y offset');
+  assert.equal(await label(page).textContent(), '2/3');
+
+  // Zoomed in, a drag moves the picture instead of turning the page or sliding it out.
+  await (
+    await drag(page, { x: width / 2, y: height / 2 }, -100, -40)
+  )();
+  await page.waitForTimeout(600);
+  const panned = await pictureTransform(page, 1);
+  near(panned.scale, 2, 'scale after the drag');
+  assert.ok(panned.x < zoomed.x - 60 && panned.y < zoomed.y - 20, `panned to ${JSON.stringify(panned)}`);
+  assert.equal(await label(page).textContent(), '2/3');
+
+  await page.mouse.dblclick(width * 0.7, height * 0.7);
+  await page.waitForTimeout(400);
+  assert.deepEqual(await pictureTransform(page, 1), { scale: 1, x: 0, y: 0 }, 'the whole picture again');
+  await viewer(page).waitFor();
+
+  // A double tap on a page reached by a swipe zooms that page, from rest.
+  await swipeLeft(page);
+  await page.waitForFunction(() => document.querySelector('[data-testid="photo-viewer-index"]')?.textContent === '3/3');
+  await page.mouse.dblclick(width / 2, height / 2);
+  await page.waitForTimeout(400);
+  assert.deepEqual(await pictureTransform(page, 2), { scale: 2, x: 0, y: 0 });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
+test('a slide moves only the picture, on both axes: diagonally among pages, sideways over a single picture; either closes', async () => {
+  const couple = await seedCouple(server);
+  const [three, , own] = await seedPictures(couple);
+  const { page, errors, context } = await openTimeline(browser, server, couple.self);
+  const { width, height } = page.viewportSize()!;
+
+  await open(page, card(page, three).getByTestId('feed-daily-grid-0'));
+  await label(page).waitFor();
+  const labelAt = await label(page).boundingBox();
+  const letGo = await drag(page, { x: width / 2, y: height / 2 }, 80, 200);
+  await page.waitForTimeout(100);
+  const slid = await pictureTransform(page, 0);
+  // The first few pixels go to telling a drag from a tap.
+  assert.ok(slid.x > 64 && slid.x <= 80, `sideways with the finger: ${slid.x}`);
+  assert.ok(slid.y > 160 && slid.y <= 200, `down with the finger: ${slid.y}`);
+  near(slid.scale, 1, 'not zoomed');
+  assert.deepEqual(await label(page).boundingBox(), labelAt, 'the label stays put');
+  assert.equal(await label(page).textContent(), '1/3', 'no page turned');
+  await letGo();
+  await viewer(page).waitFor({ state: 'detached' });
+
+  await open(page, card(page, own).getByTestId('feed-daily-picture'));
+  await page.getByTestId('photo-viewer-page-0').waitFor();
+  await (
+    await drag(page, { x: width * 0.8, y: height / 2 }, -200, 0)
+  )();
+  await viewer(page).waitFor({ state: 'detached' });
+  assert.deepEqual(errors, []);
+  await context.close();
+});
