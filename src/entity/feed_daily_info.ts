@@ -5,19 +5,11 @@
  * null, anything else fails the whole read. JavaScript cannot tell 5 from 5.0, so a
  * whole number written as 5.0 reads as 5; 5.5 and "5" fail.
  */
-import { isMap, type JsonMap, readInt, readList, readMap, readString } from '@/util/json_read';
+import { type JsonMap, readInt, readMap, readModelList, readString } from '@/util/json_read';
 
 import { UserInfoModel } from './user_info';
 
-/** A list key read element by element; missing or null leaves none, not an empty list. */
-export function readModelList<T>(json: JsonMap, key: string, read: (map: JsonMap) => T): T[] | undefined {
-  const list = readList(json, key);
-  if (list === undefined) return undefined;
-  return list.map((item, i) => {
-    if (!isMap(item)) throw new TypeError(`element ${i} of "${key}" is not a map`);
-    return read(item);
-  });
-}
+export { readModelList } from '@/util/json_read';
 
 function readModel<T>(json: JsonMap, key: string, read: (map: JsonMap) => T): T | undefined {
   const map = readMap(json, key);

@@ -57,3 +57,13 @@ export function readList(map: JsonMap, key: string): unknown[] | undefined {
   if (!Array.isArray(v)) fail(key, 'List<dynamic>', v);
   return v;
 }
+
+/** A list key read element by element; missing or null leaves none, not an empty list. */
+export function readModelList<T>(json: JsonMap, key: string, read: (map: JsonMap) => T): T[] | undefined {
+  const list = readList(json, key);
+  if (list === undefined) return undefined;
+  return list.map((item, i) => {
+    if (!isMap(item)) throw new TypeError(`element ${i} of "${key}" is not a map`);
+    return read(item);
+  });
+}
