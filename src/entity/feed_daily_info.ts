@@ -5,7 +5,7 @@
  * null, anything else fails the whole read. JavaScript cannot tell 5 from 5.0, so a
  * whole number written as 5.0 reads as 5; 5.5 and "5" fail.
  */
-import { type JsonMap, readInt, readMap, readModelList, readString } from '@/util/json_read';
+import { type JsonMap, readInt, readMap, readModelList, readSharedString, readString } from '@/util/json_read';
 
 import { UserInfoModel } from './user_info';
 
@@ -45,7 +45,7 @@ export class FeedTopic {
   }
 
   static fromJson(json: JsonMap): FeedTopic {
-    return new FeedTopic({ id: readInt(json, 'id'), name: readString(json, 'name') });
+    return new FeedTopic({ id: readInt(json, 'id'), name: readSharedString(json, 'name') });
   }
 
   toJson(): JsonMap {
@@ -117,7 +117,7 @@ export class FeedComment {
       c: readModel(json, 'c', FeedCommentContent.fromJson),
       qId: readInt(json, 'q_id'),
       ctime: readString(json, 'ctime'),
-      qNick: readString(json, 'q_nick'),
+      qNick: readSharedString(json, 'q_nick'),
       u: readModel(json, 'u', UserInfoModel.fromJson),
     });
   }
@@ -147,7 +147,7 @@ export class FeedPoke {
   }
 
   static fromJson(json: JsonMap): FeedPoke {
-    return new FeedPoke({ k: readString(json, 'k'), n: readInt(json, 'n'), m: readInt(json, 'm') });
+    return new FeedPoke({ k: readSharedString(json, 'k'), n: readInt(json, 'n'), m: readInt(json, 'm') });
   }
 
   toJson(): JsonMap {
@@ -168,7 +168,11 @@ export class GeoInfo {
   }
 
   static fromJson(json: JsonMap): GeoInfo {
-    return new GeoInfo({ loc: readString(json, 'loc'), addr: readString(json, 'addr'), ad: readString(json, 'ad') });
+    return new GeoInfo({
+      loc: readSharedString(json, 'loc'),
+      addr: readSharedString(json, 'addr'),
+      ad: readSharedString(json, 'ad'),
+    });
   }
 
   /** The position text of a latitude and a longitude. */

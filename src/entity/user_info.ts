@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readString } from '@/util/json_read';
+import { type JsonMap, readInt, readSharedString } from '@/util/json_read';
 
 /** On the wire always the index: 0 none, 1 male, 2 female. */
 export enum Gender {
@@ -28,14 +28,14 @@ export class UserInfoModel {
   static fromJson(json: JsonMap): UserInfoModel {
     return new UserInfoModel({
       uid: readInt(json, 'uid'),
-      nick: readString(json, 'nick'),
-      portrait: readString(json, 'portrait'),
+      nick: readSharedString(json, 'nick'),
+      portrait: readSharedString(json, 'portrait'),
       age: readInt(json, 'age'),
       gender: readInt(json, 'gender'),
       stat: readInt(json, 'stat'),
-      birthday: readString(json, 'birthday'),
-      zodiac: readString(json, 'zodiac'),
-      constellation: readString(json, 'constellation'),
+      birthday: readSharedString(json, 'birthday'),
+      zodiac: readSharedString(json, 'zodiac'),
+      constellation: readSharedString(json, 'constellation'),
     });
   }
 
