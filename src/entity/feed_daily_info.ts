@@ -118,7 +118,7 @@ export class FeedComment {
       qId: readInt(json, 'q_id'),
       ctime: readString(json, 'ctime'),
       qNick: readSharedString(json, 'q_nick'),
-      u: readModel(json, 'u', UserInfoModel.fromJson),
+      u: readModel(json, 'u', UserInfoModel.sharedFromJson),
     });
   }
 
@@ -220,7 +220,7 @@ export class FeedDailyInfo {
       content: readModel(json, 'content', FeedContentInfo.fromJson),
       geo: readModel(json, 'geo', GeoInfo.fromJson),
       ext: readString(json, 'ext'),
-      user: readModel(json, 'user', UserInfoModel.fromJson),
+      user: readModel(json, 'user', UserInfoModel.sharedFromJson),
       poke: readModelList(json, 'poke', FeedPoke.fromJson),
       commentNum: readInt(json, 'comment_num'),
       comment: readModelList(json, 'comment', FeedComment.fromJson),

@@ -7,6 +7,10 @@ export enum Gender {
   female = 2,
 }
 
+/** Distinct people kept by `sharedFromJson` before it starts over. */
+const SHARED_USERS_LIMIT = 256;
+const sharedUsers = new Map<string, UserInfoModel>();
+
 /** A person's profile as the app server sends it. Every field may be unset. */
 export class UserInfoModel {
   uid?: number;
@@ -37,6 +41,20 @@ export class UserInfoModel {
       zodiac: readSharedString(json, 'zodiac'),
       constellation: readSharedString(json, 'constellation'),
     });
+  }
+
+  /**
+   * As `fromJson`, but equal records come back as one frozen instance: a diary list carries the
+   * same two people in every entry and every comment, and holds each record once.
+   */
+  static sharedFromJson(json: JsonMap): UserInfoModel {
+    const user = UserInfoModel.fromJson(json);
+    const key = JSON.stringify(user.toJson());
+    const known = sharedUsers.get(key);
+    if (known) return known;
+    if (sharedUsers.size >= SHARED_USERS_LIMIT) sharedUsers.clear();
+    sharedUsers.set(key, Object.freeze(user));
+    return user;
   }
 
   toJson(): JsonMap {
