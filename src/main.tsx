@@ -12,6 +12,7 @@ import { QVConfig } from './fast/qvconfig';
 import { installPreloadProbe } from './fast/router/preload_probe';
 import { initRouterTable, routeScreens } from './fast/router/router_table';
 import { QVScreen } from './packages/qv_utils/screen';
+import { endFontWarmup } from './platform/device/font_warmup';
 import { setupScreen } from './platform/device/screen_scale';
 import { applySystemUiStyle, startupSystemUiStyle } from './platform/device/system_bars';
 import { catchedExceptionConsoleLine, ErrorZone, installErrorZone } from './platform/errors/error_zone';
@@ -74,6 +75,7 @@ export function MyHomePage() {
 
 /** The process entry: installs the host, the error zone and the session's listeners, then hands back the root view. */
 export function main(): React.ComponentType {
+  endFontWarmup();
   loadSharedChunkOnDemand();
   installHost();
   installErrorZone();

@@ -9,6 +9,7 @@ import { preloadsSettled } from '../../e2e/frame_flows';
 import { prepareProfile, seedCouple, waitForRoute } from '../../e2e/frame_support';
 import { pickDate } from '../../e2e/reg_support';
 import { launchBrowser, phoneContext, startStandIn } from '../../e2e/support';
+import { SESSION_HEADER, UID_HEADER } from '../../server/codes';
 import { createServer, type StandIn } from '../../server/server';
 import { line, median } from './figures';
 
@@ -61,8 +62,9 @@ async function settledPreloads(page: Page): Promise<void> {
 }
 
 async function inviteCodeOf(server: StandIn, uid: number, sid: string): Promise<string> {
-  const res = await fetch(`${server.url}/production/api/LH_V1_USER_CP_INVITE?uid=${uid}&sid=${sid}`, {
+  const res = await fetch(`${server.url}/production/api/LH_V1_USER_CP_INVITE`, {
     method: 'POST',
+    headers: { [UID_HEADER]: String(uid), [SESSION_HEADER]: sid },
     body: '{}',
   });
   const reply = (await res.json()) as { data?: { code?: string } };

@@ -50,14 +50,20 @@ function startScripts(webRoot: string): { raw: number; gzip: number } {
   return { raw, gzip };
 }
 
-// Notes when the text is first in the page (read without forcing a layout) and every long task.
+const TEXT_SHOWN = 'bench:text-shown';
+
+// Notes when the text is first in the page (read without forcing a layout) and every long task,
+// and says so on the console: the bench waits for that message instead of evaluating in the
+// page, so none of its own work runs on the main thread while a load is measured.
 const PROBE = `(() => {
   window.__longTasks = [];
   new PerformanceObserver((l) => { for (const e of l.getEntries()) window.__longTasks.push([e.startTime, e.duration]); })
     .observe({ type: 'longtask', buffered: true });
   const check = () => {
-    if (document.body && document.body.textContent.includes('Lumafond')) window.__textAt = performance.now();
-    else requestAnimationFrame(check);
+    if (document.body && document.body.textContent.includes('Lumafond')) {
+      window.__textAt = performance.now();
+      console.debug('${TEXT_SHOWN}');
+    } else requestAnimationFrame(check);
   };
   requestAnimationFrame(check);
 })();`;
@@ -69,20 +75,19 @@ async function measure(browser: Browser, url: string, cpuSlowdown: number): Prom
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     await page.addInitScript(PROBE);
+    const shown = page.waitForEvent('console', { predicate: (m) => m.text() === TEXT_SHOWN, timeout: 30000 });
     await page.goto(url);
-    await page.waitForFunction(() => (window as { __textAt?: number }).__textAt !== undefined, undefined, {
-      timeout: 30000,
-    });
-    const textAt = await page.evaluate(() => (window as unknown as { __textAt: number }).__textAt);
-    await page.waitForFunction((until) => performance.now() >= until, textAt + WINDOW_MS, { polling: 50 });
-    const t = await page.evaluate((until) => {
+    await shown;
+    // Past the window by a margin; the tasks are cut at its end in the page's own clock.
+    await new Promise((r) => setTimeout(r, WINDOW_MS + 200));
+    const t = await page.evaluate((windowMs) => {
       const w = window as unknown as { __textAt: number; __longTasks: [number, number][] };
       return {
         fcp: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN,
         text: w.__textAt,
-        tasks: w.__longTasks.filter(([start]) => start < until),
+        tasks: w.__longTasks.filter(([start]) => start < w.__textAt + windowMs),
       };
-    }, textAt + WINDOW_MS);
+    }, WINDOW_MS);
     await cdp.send('HeapProfiler.collectGarbage');
     const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
     // Blocking time as the web's metric counts it: the part of each long task beyond 50 ms, after the first paint.

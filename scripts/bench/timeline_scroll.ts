@@ -97,6 +97,8 @@ export async function benchTimelineScroll(): Promise<void> {
         ms: performance.now() - start,
         frames: frames.length,
         p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+        // rAF times come rounded to 0.1 ms, so a frame on time reads 16.6 to 16.8 ms.
+        missed: frames.filter((f) => f > (1000 / 60) * 1.5).length,
         worst: sorted.at(-1) ?? 0,
         longest: tasks.length ? Math.max(...tasks) : 0,
         over50: tasks.filter((d) => d > 50).length,
@@ -113,6 +115,7 @@ export async function benchTimelineScroll(): Promise<void> {
     line('  longest task after the first page', `${figures.longest.toFixed(1)} ms`);
     line('  tasks over 50 ms after the first page', `${figures.over50}  (goal 0)`);
     line('  p95 frame', `${figures.p95.toFixed(1)} ms  (goal ${FRAME_BUDGET_MS.toFixed(1)} ms)`);
+    line('  frames that missed a refresh (over 25 ms)', `${figures.missed} of ${figures.frames}`);
     line('  worst frame', `${figures.worst.toFixed(1)} ms`);
     line('  JS heap after the first page', mb(heapFirst));
     line('  JS heap after scrolling', `${mb(heapEnd)}  (${(heapEnd / heapFirst).toFixed(2)}x, goal 1.5x)`);

@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readMap, readString } from '@/util/json_read';
+import { type JsonMap, readInt, readMap, readSharedString, readString } from '@/util/json_read';
 
 import { FeedDailyInfo, readModelList } from './feed_daily_info';
 import { CpMoodInfo } from './mood_info';
@@ -27,7 +27,7 @@ export class DiaryInfo {
     const mood = readMap(json, 'mood');
     return new DiaryInfo({
       type: readInt(json, 'type'),
-      date: readString(json, 'date'),
+      date: readSharedString(json, 'date'),
       loveDays: readInt(json, 'love_days'),
       now: readInt(json, 'now'),
       dateOrig: readInt(json, 'date_orig'),

@@ -5,19 +5,11 @@
  * null, anything else fails the whole read. JavaScript cannot tell 5 from 5.0, so a
  * whole number written as 5.0 reads as 5; 5.5 and "5" fail.
  */
-import { isMap, type JsonMap, readInt, readList, readMap, readString } from '@/util/json_read';
+import { type JsonMap, readInt, readMap, readModelList, readSharedString, readString } from '@/util/json_read';
 
 import { UserInfoModel } from './user_info';
 
-/** A list key read element by element; missing or null leaves none, not an empty list. */
-export function readModelList<T>(json: JsonMap, key: string, read: (map: JsonMap) => T): T[] | undefined {
-  const list = readList(json, key);
-  if (list === undefined) return undefined;
-  return list.map((item, i) => {
-    if (!isMap(item)) throw new TypeError(`element ${i} of "${key}" is not a map`);
-    return read(item);
-  });
-}
+export { readModelList } from '@/util/json_read';
 
 function readModel<T>(json: JsonMap, key: string, read: (map: JsonMap) => T): T | undefined {
   const map = readMap(json, key);
@@ -53,7 +45,7 @@ export class FeedTopic {
   }
 
   static fromJson(json: JsonMap): FeedTopic {
-    return new FeedTopic({ id: readInt(json, 'id'), name: readString(json, 'name') });
+    return new FeedTopic({ id: readInt(json, 'id'), name: readSharedString(json, 'name') });
   }
 
   toJson(): JsonMap {
@@ -125,8 +117,8 @@ export class FeedComment {
       c: readModel(json, 'c', FeedCommentContent.fromJson),
       qId: readInt(json, 'q_id'),
       ctime: readString(json, 'ctime'),
-      qNick: readString(json, 'q_nick'),
-      u: readModel(json, 'u', UserInfoModel.fromJson),
+      qNick: readSharedString(json, 'q_nick'),
+      u: readModel(json, 'u', UserInfoModel.sharedFromJson),
     });
   }
 
@@ -155,7 +147,7 @@ export class FeedPoke {
   }
 
   static fromJson(json: JsonMap): FeedPoke {
-    return new FeedPoke({ k: readString(json, 'k'), n: readInt(json, 'n'), m: readInt(json, 'm') });
+    return new FeedPoke({ k: readSharedString(json, 'k'), n: readInt(json, 'n'), m: readInt(json, 'm') });
   }
 
   toJson(): JsonMap {
@@ -176,7 +168,11 @@ export class GeoInfo {
   }
 
   static fromJson(json: JsonMap): GeoInfo {
-    return new GeoInfo({ loc: readString(json, 'loc'), addr: readString(json, 'addr'), ad: readString(json, 'ad') });
+    return new GeoInfo({
+      loc: readSharedString(json, 'loc'),
+      addr: readSharedString(json, 'addr'),
+      ad: readSharedString(json, 'ad'),
+    });
   }
 
   /** The position text of a latitude and a longitude. */
@@ -224,7 +220,7 @@ export class FeedDailyInfo {
       content: readModel(json, 'content', FeedContentInfo.fromJson),
       geo: readModel(json, 'geo', GeoInfo.fromJson),
       ext: readString(json, 'ext'),
-      user: readModel(json, 'user', UserInfoModel.fromJson),
+      user: readModel(json, 'user', UserInfoModel.sharedFromJson),
       poke: readModelList(json, 'poke', FeedPoke.fromJson),
       commentNum: readInt(json, 'comment_num'),
       comment: readModelList(json, 'comment', FeedComment.fromJson),

@@ -1,6 +1,5 @@
-import { type JsonMap, readInt, readMap, readString } from '@/util/json_read';
+import { type JsonMap, readInt, readMap, readModelList, readString } from '@/util/json_read';
 
-import { readModelList } from './feed_daily_info';
 import { UserInfoModel } from './user_info';
 
 /** A notice of the partner's comment or poke on one of the couple's diaries. Kinds are strict. */

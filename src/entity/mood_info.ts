@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readMap, readString } from '@/util/json_read';
+import { type JsonMap, readInt, readMap, readSharedString, readString } from '@/util/json_read';
 
 import { UserInfoModel } from './user_info';
 
@@ -23,12 +23,12 @@ export class MoodInfo {
     const user = readMap(json, 'user');
     return new MoodInfo({
       stat: readInt(json, 'stat'),
-      icon: readString(json, 'icon'),
-      name: readString(json, 'name'),
+      icon: readSharedString(json, 'icon'),
+      name: readSharedString(json, 'name'),
       text: readString(json, 'text'),
       voice: readString(json, 'voice'),
       dur: readInt(json, 'dur'),
-      user: user ? UserInfoModel.fromJson(user) : undefined,
+      user: user ? UserInfoModel.sharedFromJson(user) : undefined,
     });
   }
 

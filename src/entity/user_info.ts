@@ -1,4 +1,4 @@
-import { type JsonMap, readInt, readString } from '@/util/json_read';
+import { type JsonMap, readInt, readSharedString } from '@/util/json_read';
 
 /** On the wire always the index: 0 none, 1 male, 2 female. */
 export enum Gender {
@@ -6,6 +6,10 @@ export enum Gender {
   male = 1,
   female = 2,
 }
+
+/** Distinct people kept by `sharedFromJson` before it starts over. */
+const SHARED_USERS_LIMIT = 256;
+const sharedUsers = new Map<string, UserInfoModel>();
 
 /** A person's profile as the app server sends it. Every field may be unset. */
 export class UserInfoModel {
@@ -28,15 +32,29 @@ export class UserInfoModel {
   static fromJson(json: JsonMap): UserInfoModel {
     return new UserInfoModel({
       uid: readInt(json, 'uid'),
-      nick: readString(json, 'nick'),
-      portrait: readString(json, 'portrait'),
+      nick: readSharedString(json, 'nick'),
+      portrait: readSharedString(json, 'portrait'),
       age: readInt(json, 'age'),
       gender: readInt(json, 'gender'),
       stat: readInt(json, 'stat'),
-      birthday: readString(json, 'birthday'),
-      zodiac: readString(json, 'zodiac'),
-      constellation: readString(json, 'constellation'),
+      birthday: readSharedString(json, 'birthday'),
+      zodiac: readSharedString(json, 'zodiac'),
+      constellation: readSharedString(json, 'constellation'),
     });
+  }
+
+  /**
+   * As `fromJson`, but equal records come back as one frozen instance: a diary list carries the
+   * same two people in every entry and every comment, and holds each record once.
+   */
+  static sharedFromJson(json: JsonMap): UserInfoModel {
+    const user = UserInfoModel.fromJson(json);
+    const key = JSON.stringify(user.toJson());
+    const known = sharedUsers.get(key);
+    if (known) return known;
+    if (sharedUsers.size >= SHARED_USERS_LIMIT) sharedUsers.clear();
+    sharedUsers.set(key, Object.freeze(user));
+    return user;
   }
 
   toJson(): JsonMap {

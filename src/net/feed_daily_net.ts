@@ -1,10 +1,9 @@
 import { type BraskHttpResponse, BraskNetworkTool } from '@/common/network/brask_network_tool';
 import type { JsonMap } from '@/util/json_read';
 
-/** None, or nothing but white space. A text that is not blank is sent untrimmed. */
-export function isBlank(text: string | null | undefined): boolean {
-  return text === undefined || text === null || text.trim().length === 0;
-}
+import { isBlank } from './blank';
+
+export { isBlank };
 
 /** 0 is a value; only none is left out. */
 function given(value: unknown): boolean {

@@ -1,7 +1,7 @@
 import { type BraskHttpResponse, BraskNetworkTool } from '@/common/network/brask_network_tool';
 import type { JsonMap } from '@/util/json_read';
 
-import { isBlank } from './feed_daily_net';
+import { isBlank } from './blank';
 
 /** The notices of the partner's comments and pokes. The server counts them; the app never does. */
 export class InterActiveMessageNet {

@@ -57,3 +57,33 @@ export function readList(map: JsonMap, key: string): unknown[] | undefined {
   if (!Array.isArray(v)) fail(key, 'List<dynamic>', v);
   return v;
 }
+
+/** A list key read element by element; missing or null leaves none, not an empty list. */
+export function readModelList<T>(json: JsonMap, key: string, read: (map: JsonMap) => T): T[] | undefined {
+  const list = readList(json, key);
+  if (list === undefined) return undefined;
+  return list.map((item, i) => {
+    if (!isMap(item)) throw new TypeError(`element ${i} of "${key}" is not a map`);
+    return read(item);
+  });
+}
+
+/** How many distinct shared texts are kept before the table starts over, and the longest one kept. */
+const SHARED_LIMIT = 4096;
+const SHARED_MAX_LENGTH = 200;
+const shared = new Map<string, string>();
+
+/**
+ * A text key whose values recur record after record (a partner's name and avatar in every
+ * comment, a place, a topic): equal texts come back as one string, so a long list holds each
+ * once instead of once per record.
+ */
+export function readSharedString(map: JsonMap, key: string): string | undefined {
+  const v = readString(map, key);
+  if (v === undefined || v.length > SHARED_MAX_LENGTH) return v;
+  const known = shared.get(v);
+  if (known !== undefined) return known;
+  if (shared.size >= SHARED_LIMIT) shared.clear();
+  shared.set(v, v);
+  return v;
+}

@@ -52,6 +52,38 @@ describe('UserInfoModel', () => {
   });
 });
 
+describe('UserInfoModel.sharedFromJson', () => {
+  const BASE = {
+    uid: 10002,
+    nick: '阿柚',
+    portrait: 'http://img/a.png',
+    age: 29,
+    gender: 1,
+    stat: 2,
+    birthday: '1997-08-14',
+    zodiac: '牛',
+    constellation: '狮子座',
+  };
+
+  it('gives one record for equal records, and never lets it change', () => {
+    const first = UserInfoModel.sharedFromJson({ ...BASE });
+    expect(UserInfoModel.sharedFromJson({ ...BASE })).toBe(first);
+    expect(() => {
+      'use strict';
+      first.nick = '别人';
+    }).toThrow(TypeError);
+    expect(first.nick).toBe('阿柚');
+  });
+
+  it.each(Object.keys(BASE).map((key) => [key]))('keeps records apart that differ only in "%s"', (key) => {
+    const shared = UserInfoModel.sharedFromJson({ ...BASE });
+    const other = { ...BASE, [key]: null };
+    const read = UserInfoModel.sharedFromJson(other);
+    expect(read).not.toBe(shared);
+    expect(read.toJson()).toEqual(other);
+  });
+});
+
 describe('CpMatchInfo', () => {
   const full = {
     now_date: '2024.5.1',

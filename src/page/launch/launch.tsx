@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -14,10 +13,10 @@ import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
 import { Colors } from '@/platform/theme';
 
+import { LaunchBackground } from './launch_background';
+
 export const LAUNCH_DECISION_DELAY_MS = 1800;
 export const LOGIN_ROUTE = '/login_index_page';
-
-const background = require('../../../assets/images/launch_background.webp');
 
 /** The decision waits this long for the start-up initialisation, then goes on while it finishes. */
 export const INIT_WAIT_MS = 3000;
@@ -130,7 +129,7 @@ export function LaunchPage() {
 
   return (
     <View style={styles.page} testID="launch-page">
-      <Image source={background} style={StyleSheet.absoluteFill} contentFit="cover" contentPosition="top left" />
+      <LaunchBackground />
       <View style={styles.texts}>
         <Text style={styles.title}>飞向</Text>
         <Text style={[styles.title, styles.brand]}>Lumafond</Text>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -10,6 +9,7 @@ import type { UserInfoModel } from '@/entity/user_info';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 
+import { CardPicture } from './card_picture';
 import { hasMood, secondsText } from './record_state_item';
 import { PLAY_VOICE_SVGA, TimelineColors, TimelineImages } from './timeline_assets';
 import { TimelineIcon } from './timeline_icon';
@@ -50,7 +50,7 @@ function Half({ side, mood, user, voicePlaying, onVoiceTap }: HalfProps) {
       {mood && hasMood(mood) ? (
         <>
           <View style={styles.moodRow}>
-            <Image source={mood.icon ? { uri: mood.icon } : null} style={styles.moodIcon} cachePolicy="disk" />
+            <CardPicture uri={mood.icon} style={styles.moodIcon} />
             <Text style={styles.moodName} numberOfLines={1}>
               {mood.name ?? ''}
             </Text>

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -6,6 +5,7 @@ import type { FeedComment } from '@/entity/feed_daily_info';
 import type { UserInfoModel } from '@/entity/user_info';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 
+import { CardPicture } from './card_picture';
 import { ExpandableText } from './expand_text_widget';
 import { TimelineColors } from './timeline_assets';
 
@@ -23,11 +23,7 @@ export function CommentItem({ comment, quoteComment }: CommentItemProps) {
   const commentUser: UserInfoModel | undefined = comment.u;
   return (
     <View style={styles.row} testID={`comment-item-${comment.id ?? ''}`}>
-      <Image
-        source={commentUser?.portrait ? { uri: commentUser.portrait } : null}
-        style={styles.avatar}
-        cachePolicy="disk"
-      />
+      <CardPicture uri={commentUser?.portrait} style={styles.avatar} />
       <View style={styles.column}>
         {quoteComment && (
           <View style={styles.quote} testID="comment-quote">

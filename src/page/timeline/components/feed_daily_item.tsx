@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React, { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -19,6 +18,7 @@ import { useController } from '@/platform/state/use_controller';
 import { CommonUtil } from '@/util/common_util';
 import { Dodedad } from '@/util/dodedad';
 
+import { CardPicture } from './card_picture';
 import { CommentItem } from './comment_item';
 import { ExpandableText } from './expand_text_widget';
 import { OutCommentWidget } from './out_comment_widget';
@@ -168,11 +168,7 @@ export const FeedDailyItem = memo(function FeedDailyItem({ diaryInfo, deleteCall
     <View style={styles.wrap} testID={`feed-daily-item-${feed.feedId ?? ''}`}>
       <View style={styles.panel}>
         <View style={styles.header}>
-          <Image
-            source={feed.user?.portrait ? { uri: feed.user.portrait } : null}
-            style={styles.avatar}
-            cachePolicy="disk"
-          />
+          <CardPicture uri={feed.user?.portrait} style={styles.avatar} />
           <Pressable
             style={styles.timeTap}
             onPress={() => Nav.push('/daily_detail_page', { diaryInfo: info })}
@@ -207,7 +203,7 @@ export const FeedDailyItem = memo(function FeedDailyItem({ diaryInfo, deleteCall
             }
             testID="feed-daily-picture"
           >
-            <Image source={{ uri: pictures[0] }} style={styles.single} contentFit="cover" cachePolicy="disk" />
+            <CardPicture uri={pictures[0]} style={styles.single} />
           </Pressable>
         )}
         {layout.kind === 'grid' && (
@@ -218,7 +214,7 @@ export const FeedDailyItem = memo(function FeedDailyItem({ diaryInfo, deleteCall
                 onPress={() => CommonUtil.jumpToExtendedPhotoViewAdShow(null, pictures, i)}
                 testID={`feed-daily-grid-${i}`}
               >
-                <Image source={{ uri: url }} style={styles.cell} contentFit="cover" cachePolicy="disk" />
+                <CardPicture uri={url} style={styles.cell} />
               </Pressable>
             ))}
           </View>

@@ -1,9 +1,10 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { PokeManagerController } from '@/controller/poke_manager_controller';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
+
+import { CardPicture } from './card_picture';
 
 export interface PokeShowItemProps {
   /** The signed-in user gave this kind. */
@@ -25,7 +26,7 @@ export function PokeShowItem({ select, pokeKey, count, onTap }: PokeShowItemProp
       accessibilityLabel={pokeKey}
       aria-selected={select === true}
     >
-      <Image source={url ? { uri: url } : null} style={styles.picture} cachePolicy="disk" />
+      <CardPicture uri={url} style={styles.picture} />
       {count !== undefined && count >= 2 && (
         <Text style={styles.count} testID="poke-show-item-count">
           {String(count)}

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -13,6 +12,7 @@ import { unawaited } from '@/platform/errors/errors';
 import { Registry } from '@/platform/state/registry';
 import { CommonUtil } from '@/util/common_util';
 
+import { CardPicture } from './card_picture';
 import { PLAY_VOICE_SVGA, TimelineColors, TimelineImages } from './timeline_assets';
 import { TimelineIcon } from './timeline_icon';
 import { isBlankText, useVoiceClip } from './voice_clip_rule';
@@ -102,7 +102,7 @@ function Side({ isSelf, diaryInfo, mood, user, voicePlaying, onVoiceTap }: SideP
   return (
     <View style={styles.side} testID={`record-state-${side}`}>
       <View style={styles.nameRow}>
-        <Image source={user?.portrait ? { uri: user.portrait } : null} style={styles.avatar} cachePolicy="disk" />
+        <CardPicture uri={user?.portrait} style={styles.avatar} />
         <Text style={styles.nick} numberOfLines={1}>
           {user?.nick ?? ''}
         </Text>
@@ -115,7 +115,7 @@ function Side({ isSelf, diaryInfo, mood, user, voicePlaying, onVoiceTap }: SideP
       >
         {withMood ? (
           <>
-            <Image source={mood?.icon ? { uri: mood.icon } : null} style={styles.pillIcon} cachePolicy="disk" />
+            <CardPicture uri={mood?.icon} style={styles.pillIcon} />
             <Text style={styles.pillText} numberOfLines={1}>
               {mood?.name ?? ''}
             </Text>

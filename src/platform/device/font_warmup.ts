@@ -1,0 +1,2 @@
+/** Only the browser's page warms its fonts. */
+export function endFontWarmup(): void {}
