@@ -16,11 +16,17 @@ let browser: Browser;
 before(async () => ({ server, browser } = await openRig()));
 after(() => closeRig({ server, browser }));
 
-/** The picture a badge or a sheet cell shows: its address, or none. */
+/** The picture a badge or a sheet cell shows (an image, or a box drawing it as its background): its address, or none. */
 async function pictureOf(item: Locator): Promise<string | undefined> {
   const img = item.locator('img');
-  if ((await img.count()) === 0) return undefined;
-  return (await img.first().getAttribute('src')) ?? undefined;
+  if ((await img.count()) > 0) return (await img.first().getAttribute('src')) ?? undefined;
+  return item.evaluate((root) => {
+    for (const el of [root, ...root.querySelectorAll('*')]) {
+      const url = /^url\("?(.*?)"?\)$/.exec(getComputedStyle(el).backgroundImage)?.[1];
+      if (url) return url;
+    }
+    return undefined;
+  });
 }
 
 test('the sheet shows the catalogue in order; the scrim closes it without a poke; a chosen poke becomes an own badge', async () => {
