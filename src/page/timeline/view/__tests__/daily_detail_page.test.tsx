@@ -5,7 +5,8 @@ import { KindDailyController } from '@/controller/kind_daily_controller';
 import { PokeModelInfo } from '@/entity/poke_model_info';
 import { type FakeApi, fakeApi, ok, refused } from '@/net/testing/fake_api';
 import { toastLog } from '@/packages/qv_funcation/toast/qv_toast';
-import { FeedDailyItem, SEND_FAILED_TEXT } from '@/page/timeline/components/feed_daily_item';
+import { SEND_FAILED_TEXT } from '@/page/timeline/components/diary_parts';
+import { FeedDailyItem } from '@/page/timeline/components/feed_daily_item';
 import { OutCommentWidget } from '@/page/timeline/components/out_comment_widget';
 import {
   comment,
