@@ -13,21 +13,14 @@ import {
   PUBLISH,
   requestsBy,
 } from './mood_support';
-import { launchBrowser, startStandIn } from './support';
+import { closeRig, openRig } from './support';
 import { dayAgo, shown } from './timeline_support';
 
 let server: StandIn;
 let browser: Browser;
 
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+before(async () => ({ server, browser } = await openRig()));
+after(() => closeRig({ server, browser }));
 
 test('a text mood is published; opening the catalogue again asks nothing, and back leaves the check-in', async () => {
   const { couple, me } = await coupleWithPartnerCheckedIn(browser, server);

@@ -15,21 +15,14 @@ import {
   requestsBy,
   seconds,
 } from './mood_support';
-import { launchBrowser, startStandIn } from './support';
+import { closeRig, openRig } from './support';
 import { openTimeline, shown } from './timeline_support';
 
 let server: StandIn;
 let browser: Browser;
 
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+before(async () => ({ server, browser } = await openRig()));
+after(() => closeRig({ server, browser }));
 
 test('a voice mood recorded, played back and published is heard by the partner', async () => {
   const { couple, me } = await coupleWithPartnerCheckedIn(browser, server);

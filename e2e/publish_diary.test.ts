@@ -6,6 +6,7 @@ import type { Browser } from 'playwright-core';
 import type { StandIn } from '../server/server';
 import { hook } from './account_support';
 import {
+  coupleInEditor,
   editorClosed,
   openCouple,
   openEditor,
@@ -31,9 +32,7 @@ async function served(url: string): Promise<string> {
 }
 
 test('a text with two pictures is published and both partners see it with its pictures', async () => {
-  const [me, partner] = await openCouple(browser, server);
-  const { page } = me;
-  await openEditor(page, server);
+  const { me, partner, page } = await coupleInEditor(browser, server);
   await typeText(page, '今天和你一起去看了海，风很大。');
   assert.equal(await page.getByTestId('publish-counter').textContent(), '15/1314');
   await pickFromAlbum(page, ['p01', 'p02'], 2);
@@ -117,9 +116,7 @@ test('on the first day of the couple the day before reads "前1天"', async () =
 });
 
 test('a failed second of three uploads keeps text, pictures and place; the next "发表" publishes', async () => {
-  const [me, partner] = await openCouple(browser, server);
-  const { page } = me;
-  await openEditor(page, server);
+  const { me, partner, page } = await coupleInEditor(browser, server);
   await typeText(page, '三张照片');
   await pickFromAlbum(page, ['p10', 'p02', 'p01'], 3);
   await page.getByTestId('place-hint-chip-0').click();
@@ -148,9 +145,7 @@ test('a failed second of three uploads keeps text, pictures and place; the next 
 });
 
 test('the text field is one line high when empty, grows with each line to twenty, then scrolls inside', async () => {
-  const [me, partner] = await openCouple(browser, server);
-  const { page } = me;
-  await openEditor(page, server);
+  const { me, partner, page } = await coupleInEditor(browser, server);
   const field = page.getByTestId('publish-text');
   const height = async () => (await field.boundingBox())!.height;
   const empty = await height();

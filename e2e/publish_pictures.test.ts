@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 
 import type { StandIn } from '../server/server';
 import { toasts, waitForTop } from './profile_support';
-import { editorClosed, openCouple, openEditor, pickFromAlbum, publishRequests, typeText } from './publish_support';
+import { coupleInEditor, editorClosed, pickFromAlbum, publishRequests, typeText } from './publish_support';
 import { toastShows } from './reg_support';
 import { closeRig, openRig } from './support';
 
@@ -17,9 +17,7 @@ before(async () => ({ server, browser } = await openRig()));
 after(() => closeRig({ server, browser }));
 
 test('nine pictures at most: with seven picked the album takes two more, with nine the item only says so', async () => {
-  const [me, partner] = await openCouple(browser, server);
-  const { page } = me;
-  await openEditor(page, server);
+  const { me, partner, page } = await coupleInEditor(browser, server);
   await pickFromAlbum(page, ['p01', 'p02', 'p03', 'p04', 'p05', 'p06', 'p07'], 7);
 
   await page.getByTestId('publish-bar-picture').click();
@@ -41,9 +39,7 @@ test('nine pictures at most: with seven picked the album takes two more, with ni
 });
 
 test('photo access refused: the permission-off page after the sheets, and its button opens the settings', async () => {
-  const [me, partner] = await openCouple(browser, server);
-  const { page } = me;
-  await openEditor(page, server);
+  const { me, partner, page } = await coupleInEditor(browser, server);
   await typeText(page, '还在');
   await page.evaluate(() => window.__devhost!.frame.permissions.set('storage', 'askDeny'));
   await page.getByTestId('publish-bar-picture').click();
@@ -77,9 +73,7 @@ test('photo access refused: the permission-off page after the sheets, and its bu
 });
 
 test('the picture-place hint: three chips with cut names, and a chip becomes the place', async () => {
-  const [me, partner] = await openCouple(browser, server);
-  const { page } = me;
-  await openEditor(page, server);
+  const { me, partner, page } = await coupleInEditor(browser, server);
   // A picture without a position offers no places.
   await pickFromAlbum(page, ['p05'], 1);
   assert.equal(await page.getByTestId('place-hint').count(), 0);

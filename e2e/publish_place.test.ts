@@ -5,21 +5,14 @@ import type { Browser, Page } from 'playwright-core';
 
 import type { StandIn } from '../server/server';
 import { routes, visibleText, waitForTop } from './profile_support';
-import { openCouple, openEditor, type Partner } from './publish_support';
-import { launchBrowser, startStandIn } from './support';
+import { coupleInEditor, type Partner } from './publish_support';
+import { closeRig, openRig } from './support';
 
 let server: StandIn;
 let browser: Browser;
 
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
+before(async () => ({ server, browser } = await openRig()));
+after(() => closeRig({ server, browser }));
 
 type Outcome = 'granted' | 'askGrant' | 'askDeny';
 type Mode = 'fixed' | 'null' | 'far' | 'slow';
@@ -29,9 +22,7 @@ async function inEditor(
   outcome: Outcome,
   mode: Mode = 'fixed',
 ): Promise<{ me: Partner; partner: Partner; page: Page }> {
-  const [me, partner] = await openCouple(browser, server);
-  const { page } = me;
-  await openEditor(page, server);
+  const { me, partner, page } = await coupleInEditor(browser, server);
   await page.evaluate(
     ([o, m]) => {
       const host = window.__devhost!;

@@ -4,32 +4,14 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import type { StandIn } from '../server/server';
-import { editorClosed, openCouple, openEditor, pickFromAlbum, publishRequests, typeText } from './publish_support';
-import { launchBrowser, startStandIn } from './support';
+import { coupleInEditor, editorClosed, openAlbum, pickFromAlbum, publishRequests, typeText } from './publish_support';
+import { closeRig, openRig } from './support';
 
 let server: StandIn;
 let browser: Browser;
 
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-/** "照片" → "相册", through the permission sheet the first time, to the picker's grid. */
-async function openAlbum(page: Page): Promise<void> {
-  await page.getByTestId('publish-bar-picture').click();
-  await page.getByTestId('tip-bottom-sheet').getByText('相册', { exact: true }).click();
-  const grant = page.getByText('获取权限', { exact: true });
-  const picker = page.getByTestId('asset-picker-page');
-  await Promise.race([grant.waitFor(), picker.waitFor()]);
-  if (await grant.isVisible()) await grant.click();
-  await picker.waitFor();
-}
+before(async () => ({ server, browser } = await openRig()));
+after(() => closeRig({ server, browser }));
 
 const preview = (page: Page) => page.getByTestId('asset-preview-page');
 const index = (page: Page) => page.getByTestId('asset-preview-index').textContent();
@@ -55,9 +37,7 @@ async function swipeLeft(page: Page): Promise<void> {
 }
 
 test('the preview: a tapped picture full size, picked from there, swiped on, and back on the grid as picked', async () => {
-  const [me, partner] = await openCouple(browser, server);
-  const { page } = me;
-  await openEditor(page, server);
+  const { me, partner, page } = await coupleInEditor(browser, server);
   await typeText(page, '海边的三张');
   await openAlbum(page);
 
@@ -134,9 +114,7 @@ test('the preview: a tapped picture full size, picked from there, swiped on, and
 });
 
 test('the preview keeps the limit: with eight in the entry one more is taken, the next circle refuses', async () => {
-  const [me, partner] = await openCouple(browser, server);
-  const { page } = me;
-  await openEditor(page, server);
+  const { me, partner, page } = await coupleInEditor(browser, server);
   await pickFromAlbum(page, ['p01', 'p02', 'p03', 'p04', 'p05', 'p06', 'p07', 'p08'], 8);
   await openAlbum(page);
   await page.getByTestId('asset-view-p10').click();

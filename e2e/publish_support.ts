@@ -68,6 +68,27 @@ export async function openEditor(page: Page, server: StandIn): Promise<void> {
   await page.getByTestId('publish-daily-page').waitFor();
 }
 
+/** A couple who have just paired, the first partner's phone in today's editor. */
+export async function coupleInEditor(
+  browser: Browser,
+  server: StandIn,
+): Promise<{ me: Partner; partner: Partner; page: Page }> {
+  const [me, partner] = await openCouple(browser, server);
+  await openEditor(me.page, server);
+  return { me, partner, page: me.page };
+}
+
+/** "照片" → "相册", through the permission sheet the first time, to the picker's grid. */
+export async function openAlbum(page: Page): Promise<void> {
+  await page.getByTestId('publish-bar-picture').click();
+  await page.getByTestId('tip-bottom-sheet').getByText('相册', { exact: true }).click();
+  const grant = page.getByText('获取权限', { exact: true });
+  const picker = page.getByTestId('asset-picker-page');
+  await Promise.race([grant.waitFor(), picker.waitFor()]);
+  if (await grant.isVisible()) await grant.click();
+  await picker.waitFor();
+}
+
 /** Taps the field, then types, as a person does. */
 export async function typeText(page: Page, text: string): Promise<void> {
   await page.getByTestId('publish-text').click();
@@ -76,13 +97,7 @@ export async function typeText(page: Page, text: string): Promise<void> {
 
 /** "照片" → "相册" → the pictures by id → "确认"; waits for the grid to hold `expect` pictures. */
 export async function pickFromAlbum(page: Page, ids: string[], expect: number): Promise<void> {
-  await page.getByTestId('publish-bar-picture').click();
-  await page.getByTestId('tip-bottom-sheet').getByText('相册', { exact: true }).click();
-  const grant = page.getByText('获取权限', { exact: true });
-  const picker = page.getByTestId('asset-picker-page');
-  await Promise.race([grant.waitFor(), picker.waitFor()]);
-  if (await grant.isVisible()) await grant.click();
-  await picker.waitFor();
+  await openAlbum(page);
   for (const id of ids) await page.getByTestId(`asset-${id}`).click();
   await page.getByTestId('asset-picker-confirm').click();
   await page.waitForFunction(

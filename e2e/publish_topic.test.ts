@@ -7,34 +7,14 @@ import { placesAround } from '../server/apis/location';
 import type { StandIn } from '../server/server';
 import { hook } from './account_support';
 import { routes, visibleText, waitForToasts, waitForTop } from './profile_support';
-import {
-  editorClosed,
-  openCouple,
-  openEditor,
-  type Partner,
-  publishRequests,
-  timelineDiaries,
-} from './publish_support';
-import { launchBrowser, startStandIn } from './support';
+import { coupleInEditor, editorClosed, type Partner, publishRequests, timelineDiaries } from './publish_support';
+import { closeRig, openRig } from './support';
 
 let server: StandIn;
 let browser: Browser;
 
-before(async () => {
-  server = await startStandIn();
-  browser = await launchBrowser();
-});
-
-after(async () => {
-  await browser?.close();
-  await server?.close();
-});
-
-async function inEditor(): Promise<{ me: Partner; partner: Partner; page: Page }> {
-  const [me, partner] = await openCouple(browser, server);
-  await openEditor(me.page, server);
-  return { me, partner, page: me.page };
-}
+before(async () => ({ server, browser } = await openRig()));
+after(() => closeRig({ server, browser }));
 
 /** The chips the editor shows, in order. */
 function editorTopics(page: Page): Promise<string[]> {
@@ -56,7 +36,7 @@ async function done(...phones: Partner[]): Promise<void> {
 }
 
 test('"话题" lists the seeded groups; a suggested topic is added once, a repeat keeps the page with a toast', async () => {
-  const { me, partner, page } = await inEditor();
+  const { me, partner, page } = await coupleInEditor(browser, server);
   await visibleText(page, '话题').click();
   for (const text of ['添加话题', '# 话题·旅行·美食', '热门话题', '大家都在记录', '我们的小事', '更多话题'])
     await visibleText(page, text).waitFor();
@@ -77,7 +57,7 @@ test('"话题" lists the seeded groups; a suggested topic is added once, a repea
 });
 
 test('a typed topic: "纪念日" becomes "# 纪念日" last, both topic pages close; five topics are the most', async () => {
-  const { me, partner, page } = await inEditor();
+  const { me, partner, page } = await coupleInEditor(browser, server);
   await pickSuggested(page, '美食');
   await waitForTop(page, '/publish_daily_page');
   await visibleText(page, '话题').click();
@@ -120,7 +100,7 @@ test('a typed topic: "纪念日" becomes "# 纪念日" last, both topic pages cl
 });
 
 test('a failed topic query leaves the search entry working', async () => {
-  const { me, partner, page } = await inEditor();
+  const { me, partner, page } = await coupleInEditor(browser, server);
   await hook(server, 'fail', { api: 'LH_V1_DIARY_FEED_TOPIC_LIST', code: 500, msg: '服务繁忙' });
   await visibleText(page, '话题').click();
   await visibleText(page, '# 话题·旅行·美食').waitFor();
@@ -132,7 +112,7 @@ test('a failed topic query leaves the search entry working', async () => {
 });
 
 test('published with a place and two topics: "geo" with the latitude first, "topic", and the typed one gets an id', async () => {
-  const { me, partner, page } = await inEditor();
+  const { me, partner, page } = await coupleInEditor(browser, server);
   await page.evaluate(() => window.__devhost!.frame.permissions.set('location', 'granted'));
   await pickSuggested(page, '旅行');
   await waitForTop(page, '/publish_daily_page');

@@ -14,7 +14,7 @@ import { scheduleOnRN } from 'react-native-worklets';
 
 import { pictureSource } from '@/platform/device/picture_source';
 import { sh, sw } from '@/platform/device/screen_scale';
-import { unawaited } from '@/platform/errors/errors';
+import { useShownPicture } from '@/platform/device/use_shown_picture';
 import { useOverlay } from '@/platform/overlay/overlay_routes';
 import { rx, useRx } from '@/platform/state/rx';
 import { useController } from '@/platform/state/use_controller';
@@ -68,23 +68,8 @@ function thumbnailOf(picture: string): string {
 
 /** A local file at full size, loaded while its page is near the one shown and released after. */
 function LocalPicture({ path, size }: { path: string; size: Size }) {
-  const [uri, setUri] = useState<string>();
-  useEffect(() => {
-    let release: (() => void) | undefined;
-    let live = true;
-    unawaited(async () => {
-      if (!path) return;
-      const shown = await pictureSource().fullPicture(path);
-      if (live) {
-        release = shown.release;
-        setUri(shown.uri);
-      } else shown.release();
-    });
-    return () => {
-      live = false;
-      release?.();
-    };
-  }, [path]);
+  const load = useCallback(() => (path ? pictureSource().fullPicture(path) : undefined), [path]);
+  const uri = useShownPicture(load);
   return uri ? <Image source={{ uri }} style={size} contentFit="contain" /> : null;
 }
 

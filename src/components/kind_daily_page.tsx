@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -7,6 +7,7 @@ import { DailyPageKindType, KindDailyController, nextKindDailyTag } from '@/cont
 import type { DiaryInfo } from '@/entity/daily_Info';
 import type { FeedTopic } from '@/entity/feed_daily_info';
 import { RefreshBallHeader } from '@/fast/public/ui/refresh/header/refresh_header_ball';
+import { usePagedLoads } from '@/fast/public/ui/refresh/paged_loads';
 import { RefreshController } from '@/fast/public/ui/refresh/refresh_controller';
 import { RefreshList } from '@/fast/public/ui/refresh/refresh_list';
 import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
@@ -37,8 +38,6 @@ export const DELETE_FAILED_TEXT = '删除失败';
 const NO_MORE_WAIT_MS = 100;
 const BALL_COLOR = 0xff3c383e;
 const backIcon = require('../../assets/images/publish_back_white_icon.png');
-
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
 
 export interface KindDailyPageProps {
   kindType?: DailyPageKindType;
@@ -109,34 +108,11 @@ export function KindDailyPage({ kindType, date, topicInfo }: KindDailyPageProps)
   const list = useRx(controller.dailyList);
   const hasData = list.length > 0;
 
-  /** A load that throws still ends its indicator (the error goes to the root handler). */
-  const getData = useCallback(
-    async (refresh: boolean) => {
-      try {
-        return await controller.getData(refresh);
-      } catch (error) {
-        reportError(error);
-        return false;
-      }
-    },
-    [controller],
+  const { onRefresh, onLoad } = usePagedLoads(
+    { load: (refresh) => controller.getData(refresh), hasMore: () => controller.hasMore },
+    refreshController,
+    NO_MORE_WAIT_MS,
   );
-
-  useEffect(() => {
-    unawaited(getData(true));
-  }, [getData]);
-
-  const onRefresh = useCallback(async () => {
-    await getData(true);
-    if (controller.hasMore) refreshController.resetFooter();
-    refreshController.finishRefresh();
-  }, [controller, getData, refreshController]);
-
-  const onLoad = useCallback(async () => {
-    if (controller.hasMore) await getData(false);
-    else await wait(NO_MORE_WAIT_MS);
-    refreshController.finishLoad(controller.hasMore ? 'success' : 'noMore');
-  }, [controller, getData, refreshController]);
 
   const onDelete = useCallback(
     async (entry: DiaryInfo) => {

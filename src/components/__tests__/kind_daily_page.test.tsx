@@ -5,15 +5,14 @@ import { Pressable, Text } from 'react-native';
 import { DailyPageKindType, KindDailyPage, writeFromKindPage } from '@/components/kind_daily_page';
 import { KindDailyController } from '@/controller/kind_daily_controller';
 import { FeedTopic } from '@/entity/feed_daily_info';
-import { type FakeApi, fakeApi, ok } from '@/net/testing/fake_api';
+import { type FakeApi, ok } from '@/net/testing/fake_api';
 import {
   CALENDAR_DATA_STAT_TAG,
   CalendarDataStatController,
 } from '@/page/calendar/controller/calendar_data_stat_controller';
 import {
-  person,
+  freshTimelineAsSelf,
   renderOnPage,
-  resetTimelineViews,
   routeNames,
   SELF_UID,
   settle,
@@ -22,16 +21,13 @@ import { TimeLineController } from '@/page/timeline/controller/time_line_control
 import { navigationRef, settleClosedRoutes } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
 import { CommonUtil } from '@/util/common_util';
-import { Dodedad } from '@/util/dodedad';
 
 const TIMELINE = 'LH_V1_DIARY_TIMELINE';
 const FEED = 'LH_V1_DIARY_FEED_QUERY';
 
 let api: FakeApi;
 beforeEach(() => {
-  resetTimelineViews();
-  api = fakeApi();
-  Dodedad.selfUser.value = person(SELF_UID, '小满');
+  api = freshTimelineAsSelf();
 });
 
 const day = (feedId: number, extra: Record<string, unknown> = {}) => ({

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image as ExpoImage } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import {
   Image,
   KeyboardAvoidingView,
@@ -22,6 +22,7 @@ import type { FileAsset } from '@/entity/file_info';
 import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
 import { pictureSource } from '@/platform/device/picture_source';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
+import { useShownPicture } from '@/platform/device/use_shown_picture';
 import { reportError, unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
 import { Loading } from '@/platform/overlay/overlay_host';
@@ -87,23 +88,11 @@ export function dashDate(value: number | undefined): string | undefined {
 
 /** One picked picture, drawn from a cell-sized copy of its file; the copy goes with the cell. */
 function GridPicture({ image, onPress, index }: { image: FileAsset; onPress: () => void; index: number }) {
-  const [uri, setUri] = useState<string>();
-  useEffect(() => {
-    let release: (() => void) | undefined;
-    let live = true;
-    unawaited(async () => {
-      if (!image.path) return;
-      const shown = await pictureSource().thumbnail(image.path, sw(95));
-      if (live) {
-        release = shown.release;
-        setUri(shown.uri);
-      } else shown.release();
-    });
-    return () => {
-      live = false;
-      release?.();
-    };
-  }, [image.path]);
+  const load = useCallback(
+    () => (image.path ? pictureSource().thumbnail(image.path, sw(95)) : undefined),
+    [image.path],
+  );
+  const uri = useShownPicture(load);
   return (
     <Pressable testID={`publish-grid-${index}`} onPress={onPress} style={styles.cell}>
       {uri ? <ExpoImage source={{ uri }} style={styles.cellPicture} contentFit="cover" /> : null}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import {
   FlatList,
   type NativeScrollEvent,
@@ -15,7 +15,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { type LibraryEntry, type LibraryPicture, pictureSource } from '@/platform/device/picture_source';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
-import { unawaited } from '@/platform/errors/errors';
+import { useShownPicture } from '@/platform/device/use_shown_picture';
 import { Nav } from '@/platform/navigation/navigation';
 import { useRx } from '@/platform/state/rx';
 import { Colors } from '@/platform/theme';
@@ -42,22 +42,8 @@ export interface AssetPreviewResult {
 
 /** One page: the library's screen-sized copy, over its grid thumbnail until that copy has come. */
 function PreviewPicture({ picture, width, height }: { picture: LibraryPicture; width: number; height: number }) {
-  const [uri, setUri] = useState<string>();
-  useEffect(() => {
-    let release: (() => void) | undefined;
-    let live = true;
-    unawaited(async () => {
-      const shown = await pictureSource().preview(picture, width, height);
-      if (live) {
-        release = shown.release;
-        setUri(shown.uri);
-      } else shown.release();
-    });
-    return () => {
-      live = false;
-      release?.();
-    };
-  }, [picture, width, height]);
+  const load = useCallback(() => pictureSource().preview(picture, width, height), [picture, width, height]);
+  const uri = useShownPicture(load);
   return (
     <View style={{ width, height }} testID={`asset-preview-page-${picture.entry.id}`}>
       <Image

@@ -1,32 +1,26 @@
 import { Image } from 'expo-image';
-import React, { useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { PokeListSheet } from '@/components/poke_list_sheet';
-import { TipBottomSheetBtn } from '@/components/tip_bottom_sheet';
 import { TopicItem } from '@/components/topic/topic_item';
-import { showWarningBottomSheet } from '@/components/warning_bottom_sheet';
 import { DailyPageKindType } from '@/controller/kind_daily_controller';
 import type { DiaryInfo } from '@/entity/daily_Info';
 import type { FeedComment } from '@/entity/feed_daily_info';
 import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
 import { BarFocusNode, BottomCommentBar, CommentTextController } from '@/page/timeline/components/bottom_comment_bar';
-import { CommentItem } from '@/page/timeline/components/comment_item';
-import { ExpandableText } from '@/page/timeline/components/expand_text_widget';
 import {
-  CANCEL_TEXT,
+  CardDecorations,
   cardGestures,
-  DELETE_COMMENT_TEXT,
-  DELETE_DIARY_TEXT,
-  LOAD_MORE_TEXT,
-  pictureLayout,
+  DiaryComments,
+  DiaryPictures,
+  DiaryPokes,
+  openCommentInput,
+  openPokeSheet,
   SEND_FAILED_TEXT,
-  SHEET_TITLE_LENGTH,
-} from '@/page/timeline/components/feed_daily_item';
-import { OutCommentWidget } from '@/page/timeline/components/out_comment_widget';
-import { showPictureSaveSheet } from '@/page/timeline/components/picture_save_sheet';
-import { PokeShowItem } from '@/page/timeline/components/poke_show_item';
+  showDeleteDiarySheet,
+} from '@/page/timeline/components/diary_parts';
+import { ExpandableText } from '@/page/timeline/components/expand_text_widget';
 import { TimelineColors, TimelineImages } from '@/page/timeline/components/timeline_assets';
 import { TimelineIcon } from '@/page/timeline/components/timeline_icon';
 import { DailyDetailController } from '@/page/timeline/controller/daily_detail_controller';
@@ -38,19 +32,12 @@ import { CommonUtil } from '@/util/common_util';
 
 export const DELETE_DIARY_FAILED_TEXT = '删除失败';
 
-const BRAND_TEXT = { color: TimelineColors.brand };
-const GREY_TEXT = { color: TimelineColors.grey };
 const backIcon = require('../../../../assets/images/publish_back_white_icon.png');
 
 /** The card's content width: the screen less the card's margins and padding. */
 const CARD_TEXT_WIDTH = 375 - 2 * 12 - 2 * 16;
 const GRID_GAP = 4.5;
 const CELL = (CARD_TEXT_WIDTH - 2 * GRID_GAP) / 3;
-
-function sheetTitle(text: string | undefined): string | undefined {
-  const cut = CommonUtil.maxLength(text ?? '', SHEET_TITLE_LENGTH);
-  return cut === '' ? undefined : cut;
-}
 
 /** One send at a time per field: a second Enter while the first is on its way sends nothing more. */
 const inFlight = new WeakSet<object>();
@@ -105,21 +92,7 @@ export async function deleteDiaryAndClose(controller: DailyDetailController): Pr
  * open with its text, as on the card.
  */
 export function openReply(controller: DailyDetailController, quote: FeedComment): void {
-  let sending = false;
-  OutCommentWidget.show(async (text) => {
-    if (sending) return;
-    sending = true;
-    let ok = false;
-    try {
-      ok = await controller.addCommentDaily(text, { quoteCommentInfo: quote });
-    } catch (error) {
-      reportError(error);
-    } finally {
-      sending = false;
-    }
-    if (ok) OutCommentWidget.hidden();
-    else showToast(controller.commentErrorMsg?.trim() ? controller.commentErrorMsg : SEND_FAILED_TEXT);
-  });
+  openCommentInput(controller, quote, { current: false });
 }
 
 export interface DailyDetailPageProps {
@@ -141,24 +114,9 @@ export function DailyDetailPage({ diaryInfo }: DailyDetailPageProps) {
 
   const own = cardGestures(head).canDeleteDiary;
 
-  const openDeleteDiary = () =>
-    unawaited(
-      showWarningBottomSheet({
-        title: sheetTitle(head?.content?.text),
-        buttons: [
-          <TipBottomSheetBtn
-            key="delete"
-            text={DELETE_DIARY_TEXT}
-            style={BRAND_TEXT}
-            close
-            onTap={() => unawaited(deleteDiaryAndClose(dailyDetailController))}
-          />,
-          <TipBottomSheetBtn key="cancel" text={CANCEL_TEXT} style={GREY_TEXT} close />,
-        ],
-      }),
-    );
+  const openDeleteDiary = () => showDeleteDiarySheet(head, () => unawaited(deleteDiaryAndClose(dailyDetailController)));
 
-  const onPokeTap = () => unawaited(PokeListSheet.show((poke) => unawaited(dailyDetailController.addPokeAction(poke))));
+  const onPokeTap = () => openPokeSheet(dailyDetailController);
 
   return (
     <SafeAreaView style={styles.page} edges={['top']} testID="daily-detail-page">
@@ -211,31 +169,9 @@ function DetailBody({ controller, onBodyTap }: { controller: DailyDetailControll
   const feed = info?.feed;
   if (!feed) return <View style={styles.body} />;
 
-  const openDeleteComment = (comment: FeedComment) =>
-    unawaited(
-      showWarningBottomSheet({
-        title: sheetTitle(comment.c?.t),
-        buttons: [
-          <TipBottomSheetBtn
-            key="delete"
-            text={DELETE_COMMENT_TEXT}
-            style={BRAND_TEXT}
-            close
-            onTap={() => unawaited(controller.deleteCommentDailyInfo(comment))}
-          />,
-          <TipBottomSheetBtn key="cancel" text={CANCEL_TEXT} style={GREY_TEXT} close />,
-        ],
-      }),
-    );
-
   const text = feed.content?.text ?? '';
-  const pictures = (feed.content?.affix ?? []).map((a) => a.url ?? '');
-  const layout = pictureLayout(feed);
   const topics = feed.content?.topic ?? [];
   const addr = feed.geo?.addr;
-  const pokes = feed.poke ?? [];
-  const comments = feed.comment ?? [];
-  const loadMoreAt = controller.getLoreMoreBtnIndex;
 
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} testID="daily-detail-body">
@@ -250,32 +186,7 @@ function DetailBody({ controller, onBodyTap }: { controller: DailyDetailControll
               testID="daily-detail-text"
             />
           )}
-          {layout.kind === 'single' && (
-            <Pressable
-              style={styles.block}
-              onPress={() =>
-                CommonUtil.jumpToExtendedPhotoViewAdShow(null, [pictures[0]], 0, {
-                  longPressFunc: () => showPictureSaveSheet(controller, pictures[0]),
-                })
-              }
-              testID="daily-detail-picture"
-            >
-              <Image source={{ uri: pictures[0] }} style={styles.single} contentFit="cover" cachePolicy="disk" />
-            </Pressable>
-          )}
-          {layout.kind === 'grid' && (
-            <View style={[styles.block, styles.grid]} testID="daily-detail-grid">
-              {pictures.map((url, i) => (
-                <Pressable
-                  key={i}
-                  onPress={() => CommonUtil.jumpToExtendedPhotoViewAdShow(null, pictures, i)}
-                  testID={`daily-detail-grid-${i}`}
-                >
-                  <Image source={{ uri: url }} style={styles.cell} contentFit="cover" cachePolicy="disk" />
-                </Pressable>
-              ))}
-            </View>
-          )}
+          <DiaryPictures feed={feed} controller={controller} testIDPrefix="daily-detail" cellSize={CELL} />
           {topics.length > 0 && (
             <View style={[styles.block, styles.wrapRow]}>
               {topics.map((topic, i) => (
@@ -297,58 +208,22 @@ function DetailBody({ controller, onBodyTap }: { controller: DailyDetailControll
               <Text style={styles.placeText}>{addr}</Text>
             </View>
           )}
-          {pokes.length > 0 && (
-            <View style={[styles.block, styles.wrapRow]} testID="daily-detail-pokes">
-              {pokes.map((poke, i) => (
-                <PokeShowItem
-                  key={`${poke.k ?? ''}-${i}`}
-                  pokeKey={poke.k}
-                  select={poke.m === 1}
-                  count={poke.n}
-                  onTap={poke.m === 1 ? (k) => unawaited(controller.deletePokeAction(k)) : undefined}
-                />
-              ))}
-            </View>
-          )}
-          {comments.length > 0 && (
-            <View style={styles.comments} testID="daily-detail-comments">
-              {comments.map((comment, i) => (
-                <React.Fragment key={comment.id ?? `at-${i}`}>
-                  <Pressable
-                    style={i > 0 && styles.commentGap}
-                    onPress={() => openReply(controller, comment)}
-                    onLongPress={
-                      cardGestures(feed, comment).canDeleteComment ? () => openDeleteComment(comment) : () => undefined
-                    }
-                    delayLongPress={450}
-                    testID={`daily-detail-comment-row-${i}`}
-                  >
-                    <CommentItem
-                      comment={comment}
-                      quoteComment={CommonUtil.getQuoteCommentWithListAndQid(comments, comment.qId, comment)}
-                    />
-                  </Pressable>
-                  {i === loadMoreAt && (
-                    <Pressable
-                      style={styles.loadMore}
-                      onPress={() => unawaited(controller.loadMoreComments())}
-                      testID="daily-detail-load-more"
-                    >
-                      <Text style={styles.loadMoreText}>{LOAD_MORE_TEXT}</Text>
-                    </Pressable>
-                  )}
-                </React.Fragment>
-              ))}
-            </View>
-          )}
+          <DiaryPokes
+            controller={controller}
+            pokes={feed.poke ?? []}
+            style={[styles.block, styles.wrapRow]}
+            testID="daily-detail-pokes"
+          />
+          <DiaryComments
+            feed={feed}
+            controller={controller}
+            testIDPrefix="daily-detail"
+            onReply={(comment) => openReply(controller, comment)}
+            style={styles.comments}
+            rowGapStyle={styles.commentGap}
+          />
         </View>
-        {/* Decorations let every touch through to the card. */}
-        <View style={styles.pin} pointerEvents="none">
-          <TimelineIcon source={TimelineImages.cardPin} style={StyleSheet.absoluteFill} />
-        </View>
-        <View style={styles.angle} pointerEvents="none">
-          <TimelineIcon source={TimelineImages.cardAngle} style={StyleSheet.absoluteFill} />
-        </View>
+        <CardDecorations pinLeft={28} />
       </Pressable>
     </ScrollView>
   );
@@ -379,21 +254,8 @@ const styles = StyleSheet.create({
     paddingBottom: sh(16),
     overflow: 'hidden',
   },
-  pin: { position: 'absolute', left: sw(28), top: -sw(8), width: sw(20), height: sw(20) },
-  angle: {
-    position: 'absolute',
-    right: 0,
-    top: 0,
-    width: sw(35),
-    height: sw(35),
-    borderTopRightRadius: sw(26),
-    overflow: 'hidden',
-  },
   block: { marginTop: sh(10) },
   text: { fontSize: sp(14), color: TimelineColors.text, lineHeight: sp(21) },
-  single: { width: sw(162), height: sw(162), borderRadius: sw(10), backgroundColor: '#F1F0F6' },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', gap: sw(GRID_GAP) },
-  cell: { width: sw(CELL), height: sw(CELL), borderRadius: sw(8), backgroundColor: '#F1F0F6' },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', gap: sw(7) },
   place: { flexDirection: 'row', alignItems: 'center' },
   placeIcon: { width: sw(8), height: sw(15), marginRight: sw(5) },
@@ -405,6 +267,4 @@ const styles = StyleSheet.create({
     paddingTop: sh(10),
   },
   commentGap: { marginTop: sw(14) },
-  loadMore: { height: sw(40), alignItems: 'center', justifyContent: 'center' },
-  loadMoreText: { color: TimelineColors.brandLight, fontSize: sp(13) },
 });

@@ -1,17 +1,18 @@
 import { Image } from 'expo-image';
-import React, { useCallback, useEffect, useState } from 'react';
+import React, { useCallback, useState } from 'react';
 import { ActivityIndicator, type ListRenderItemInfo, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { InteractiveMessageInfo } from '@/entity/interactive_message_info';
 import { RefreshBallHeader } from '@/fast/public/ui/refresh/header/refresh_header_ball';
+import { loadNextPage, type PagedSource, usePagedLoads } from '@/fast/public/ui/refresh/paged_loads';
 import { type FooterState, RefreshController } from '@/fast/public/ui/refresh/refresh_controller';
 import { RefreshList } from '@/fast/public/ui/refresh/refresh_list';
 import { PokeShowItem } from '@/page/timeline/components/poke_show_item';
 import { TimelineColors } from '@/page/timeline/components/timeline_assets';
 import { InterActiveMessageController } from '@/page/timeline/controller/interactive_message_controller';
 import { sp, sw } from '@/platform/device/screen_scale';
-import { reportError, unawaited } from '@/platform/errors/errors';
+import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
 import { openSheet, type OverlayHandle } from '@/platform/overlay/overlay_routes';
 import { useRx } from '@/platform/state/rx';
@@ -27,8 +28,6 @@ export const NO_MORE_WAIT_MS = 400;
 const LIST_HEIGHT = 400;
 const BALL_COLOR = 0xff3c383e;
 
-const wait = (ms: number) => new Promise<void>((r) => setTimeout(r, ms));
-
 /** A tap on a message: mark it read, look its diary up, and open the diary above the sheet. */
 export async function openMessage(controller: InterActiveMessageController, message: InteractiveMessageInfo) {
   await controller.msgReadAction(message);
@@ -36,18 +35,16 @@ export async function openMessage(controller: InterActiveMessageController, mess
   if (diaryInfo) Nav.push('/daily_detail_page', { diaryInfo });
 }
 
+function messageSource(controller: InterActiveMessageController): PagedSource {
+  return { load: (refresh) => controller.getInteractiveMessageList(refresh), hasMore: () => controller.hasMore.value };
+}
+
 /** The load at the end of the list; the list is told whether more pages exist. */
-export async function loadMoreMessages(
+export function loadMoreMessages(
   controller: InterActiveMessageController,
   refreshController: RefreshController,
 ): Promise<void> {
-  try {
-    if (controller.hasMore.value) await controller.getInteractiveMessageList(false);
-    else await wait(NO_MORE_WAIT_MS);
-  } catch (error) {
-    reportError(error);
-  }
-  refreshController.finishLoad(controller.hasMore.value ? 'success' : 'noMore');
+  return loadNextPage(messageSource(controller), refreshController, NO_MORE_WAIT_MS);
 }
 
 function MessageRow({
@@ -102,29 +99,7 @@ function InteractiveMessageSheet({ handle }: { handle: OverlayHandle }) {
   const list = useRx(controller.iaMsgList);
   const hasMore = useRx(controller.hasMore);
 
-  const getData = useCallback(
-    async (refresh: boolean) => {
-      try {
-        return await controller.getInteractiveMessageList(refresh);
-      } catch (error) {
-        reportError(error);
-        return false;
-      }
-    },
-    [controller],
-  );
-
-  useEffect(() => {
-    unawaited(getData(true));
-  }, [getData]);
-
-  const onRefresh = useCallback(async () => {
-    await getData(true);
-    if (controller.hasMore.value) refreshController.resetFooter();
-    refreshController.finishRefresh();
-  }, [controller, getData, refreshController]);
-
-  const onLoad = useCallback(() => loadMoreMessages(controller, refreshController), [controller, refreshController]);
+  const { onRefresh, onLoad } = usePagedLoads(messageSource(controller), refreshController, NO_MORE_WAIT_MS);
 
   const rows: Row[] = list.length > 0 && !hasMore ? [...list, 'end'] : list;
   const renderItem = useCallback(

@@ -3,32 +3,29 @@ import React from 'react';
 
 import { PokeManagerController } from '@/controller/poke_manager_controller';
 import { FeedDailyInfo } from '@/entity/feed_daily_info';
-import { type FakeApi, fakeApi, ok, refused } from '@/net/testing/fake_api';
+import { type FakeApi, ok, refused } from '@/net/testing/fake_api';
 import { toastLog } from '@/packages/qv_funcation/toast/qv_toast';
-import { FeedDailyItem, pictureLayout, SEND_FAILED_TEXT } from '@/page/timeline/components/feed_daily_item';
+import { pictureLayout, SEND_FAILED_TEXT } from '@/page/timeline/components/diary_parts';
+import { FeedDailyItem } from '@/page/timeline/components/feed_daily_item';
 import { OutCommentWidget } from '@/page/timeline/components/out_comment_widget';
 import {
   comment,
   diaryEntry,
+  freshTimelineAsSelf,
   LOVER_UID,
-  person,
   renderOnPage,
-  resetTimelineViews,
   routeNames,
   SELF_UID,
   settle,
   sheetCount,
 } from '@/page/timeline/components/testing/timeline_rig';
-import { Dodedad } from '@/util/dodedad';
 
 const COMMENT_OP = 'LH_V1_DIARY_FEED_COMMENT_OP';
 
 let api: FakeApi;
 
 beforeEach(() => {
-  resetTimelineViews();
-  api = fakeApi();
-  Dodedad.selfUser.value = person(SELF_UID, '小满');
+  api = freshTimelineAsSelf();
   PokeManagerController.PokeList = [];
 });
 

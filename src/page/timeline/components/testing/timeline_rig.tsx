@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 
 import { DiaryInfo } from '@/entity/daily_Info';
 import { UserInfoModel } from '@/entity/user_info';
+import { type FakeApi, fakeApi } from '@/net/testing/fake_api';
 import { toastLog } from '@/packages/qv_funcation/toast/qv_toast';
 import { OutCommentWidget } from '@/page/timeline/components/out_comment_widget';
 import { navigationRef } from '@/platform/navigation/navigation';
@@ -12,6 +13,7 @@ import { RootStack } from '@/platform/navigation/root_stack';
 import { OverlayHost } from '@/platform/overlay/overlay_host';
 import { openOverlays, overlayScreens } from '@/platform/overlay/overlay_routes';
 import { Registry } from '@/platform/state/registry';
+import { Dodedad } from '@/util/dodedad';
 import type { JsonMap } from '@/util/json_read';
 
 export const SELF_UID = 1;
@@ -65,6 +67,14 @@ export function resetTimelineViews(): void {
   OutCommentWidget.hidden();
   toastLog.length = 0;
   for (const o of openOverlays()) o.close();
+}
+
+/** A test's fresh start: no views or controllers left, a fresh fake server, signed in as 小满. */
+export function freshTimelineAsSelf(): FakeApi {
+  resetTimelineViews();
+  const api = fakeApi();
+  Dodedad.selfUser.value = person(SELF_UID, '小满');
+  return api;
 }
 
 export function routeNames(): string[] {

@@ -3,17 +3,17 @@ import React from 'react';
 
 import { KindDailyController } from '@/controller/kind_daily_controller';
 import { PokeModelInfo } from '@/entity/poke_model_info';
-import { type FakeApi, fakeApi, ok, refused } from '@/net/testing/fake_api';
+import { type FakeApi, ok, refused } from '@/net/testing/fake_api';
 import { toastLog } from '@/packages/qv_funcation/toast/qv_toast';
-import { FeedDailyItem, SEND_FAILED_TEXT } from '@/page/timeline/components/feed_daily_item';
+import { SEND_FAILED_TEXT } from '@/page/timeline/components/diary_parts';
+import { FeedDailyItem } from '@/page/timeline/components/feed_daily_item';
 import { OutCommentWidget } from '@/page/timeline/components/out_comment_widget';
 import {
   comment,
   diaryEntry,
+  freshTimelineAsSelf,
   LOVER_UID,
-  person,
   renderOnPage,
-  resetTimelineViews,
   routeNames,
   SELF_UID,
   settle,
@@ -25,7 +25,6 @@ import { DailyDetailPage } from '@/page/timeline/view/daily_detail_page';
 import { Nav } from '@/platform/navigation/navigation';
 import { Registry } from '@/platform/state/registry';
 import { CommonUtil } from '@/util/common_util';
-import { Dodedad } from '@/util/dodedad';
 
 const COMMENT_OP = 'LH_V1_DIARY_FEED_COMMENT_OP';
 const POKE_OP = 'LH_V1_DIARY_FEED_POKE_OP';
@@ -35,9 +34,7 @@ let api: FakeApi;
 let reloads: jest.SpyInstance;
 
 beforeEach(() => {
-  resetTimelineViews();
-  api = fakeApi();
-  Dodedad.selfUser.value = person(SELF_UID, '小满');
+  api = freshTimelineAsSelf();
   reloads = jest.spyOn(CommonUtil, 'refreshMorePageDaily');
 });
 

@@ -5,9 +5,9 @@ import { Text } from 'react-native';
 import { MainUnreadDot } from '@/components/main_unread_dot';
 import { UnreadManagerController } from '@/controller/unread_manager_controller';
 import { RefreshController } from '@/fast/public/ui/refresh/refresh_controller';
-import { type FakeApi, fakeApi, ok, refused } from '@/net/testing/fake_api';
+import { type FakeApi, ok, refused } from '@/net/testing/fake_api';
 import {
-  person,
+  freshTimelineAsSelf,
   renderOnPage,
   resetTimelineViews,
   routeNames,
@@ -21,7 +21,6 @@ import {
   MESSAGE_KEEP_TEXT,
   NO_MORE_WAIT_MS,
 } from '@/page/timeline/view/interactive_message_tip';
-import { Dodedad } from '@/util/dodedad';
 
 const LIST = 'LH_V1_DIARY_INTERACT_MSG_LIST';
 const READ = 'LH_V1_DIARY_INTERACT_MSG_READ';
@@ -29,9 +28,7 @@ const FEED = 'LH_V1_DIARY_FEED_QUERY';
 
 let api: FakeApi;
 beforeEach(() => {
-  resetTimelineViews();
-  api = fakeApi();
-  Dodedad.selfUser.value = person(SELF_UID, '小满');
+  api = freshTimelineAsSelf();
   UnreadManagerController.mainUnreadIndex.value = 2;
 });
 

@@ -2,13 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { FlatList } from 'react-native';
 
-import { type FakeApi, fakeApi, ok, refused } from '@/net/testing/fake_api';
+import { type FakeApi, ok, refused } from '@/net/testing/fake_api';
 import { toastLog } from '@/packages/qv_funcation/toast/qv_toast';
 import {
+  freshTimelineAsSelf,
   LOVER_UID,
-  person,
   renderOnPage,
-  resetTimelineViews,
   routeNames,
   SELF_UID,
   settle,
@@ -41,9 +40,7 @@ let api: FakeApi;
 let rootErrors: unknown[];
 
 beforeEach(() => {
-  resetTimelineViews();
-  api = fakeApi();
-  Dodedad.selfUser.value = person(SELF_UID, '小满');
+  api = freshTimelineAsSelf();
   Dodedad.cpMatchInfo.value = undefined;
   rootErrors = [];
   setRootErrorHandler((e) => rootErrors.push(e));
