@@ -284,7 +284,11 @@ export class PublishDailyController {
         dialogShown = true;
         unawaited(
           openDialog((handle) => {
-            alert = handle;
+            if (!alert) {
+              alert = handle;
+              // The file came while the alert was on its way: it goes as soon as it is there.
+              if (!dialogShown) setTimeout(() => handle.close(), 0);
+            }
             return React.createElement(PopAlter, {
               message: '正在下载 iCloud 中的图片，请稍等',
               buttons: [

@@ -275,3 +275,26 @@ describe('the emphasised options of the picture and permission sheets', () => {
     expect(sp(16)).not.toBe(16);
   });
 });
+
+describe('a file that comes just before the waiting alert is drawn', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('closes the alert as soon as it is there', async () => {
+    jest.useFakeTimers();
+    setHostPlatform('ios');
+    scriptedSource({ delayMs: 810 });
+    const close = jest.fn();
+    // The alert is drawn a little after it is asked for, as an overlay is.
+    jest.mocked(openDialog).mockImplementation((render) => {
+      setTimeout(() => void render({ close } as never), 30);
+      return new Promise(() => {});
+    });
+    const done = new PublishDailyController()._dealSelectAssets([entry('a')], null);
+    await jest.advanceTimersByTimeAsync(800);
+    expect(openDialog).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(10);
+    await expect(done).resolves.toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+});
