@@ -12,6 +12,7 @@ import { FeedDailyNet, isBlank } from '@/net/feed_daily_net';
 import { LocationNet } from '@/net/location_net';
 import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
 import { type LibraryEntry, pictureSource, positionFromExif } from '@/platform/device/picture_source';
+import { sp } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { hostPlatform } from '@/platform/host/host_platform';
 import { Nav } from '@/platform/navigation/navigation';
@@ -39,7 +40,7 @@ export const PERMISSION_PAGE_DELAY_MS = 300;
 export const ICLOUD_ALERT_MS = 800;
 export const ICLOUD_TOAST_MS = 8000;
 
-const EMPHASIS = { color: Colors.violet, fontWeight: '600' as const, fontSize: 16 };
+const EMPHASIS = { color: Colors.violet, fontWeight: '600' as const, fontSize: sp(16) };
 const DAY_MS = 86_400_000;
 
 /** Whole calendar days from `from` to `to` (negative when `to` is earlier), daylight saving aside. */
@@ -283,7 +284,11 @@ export class PublishDailyController {
         dialogShown = true;
         unawaited(
           openDialog((handle) => {
-            alert = handle;
+            if (!alert) {
+              alert = handle;
+              // The file came while the alert was on its way: it goes as soon as it is there.
+              if (!dialogShown) setTimeout(() => handle.close(), 0);
+            }
             return React.createElement(PopAlter, {
               message: '正在下载 iCloud 中的图片，请稍等',
               buttons: [

@@ -3,6 +3,7 @@ import { fakeApi, ok } from '@/net/testing/fake_api';
 import { toastLog } from '@/packages/qv_funcation/toast/qv_toast';
 import { setPermissionService } from '@/platform/device/permission_service';
 import { type LibraryEntry, type PictureSource, setPictureSource } from '@/platform/device/picture_source';
+import { sp } from '@/platform/device/screen_scale';
 import { setHostPlatform } from '@/platform/host/host_platform';
 import { Nav } from '@/platform/navigation/navigation';
 import { openDialog, openSheet } from '@/platform/overlay/overlay_routes';
@@ -248,5 +249,52 @@ describe('the place item', () => {
         title: '地理位置权限已关闭',
         subTitle: '开启后，即可为日记添加地理位置',
       });
+  });
+});
+
+describe('the emphasised options of the picture and permission sheets', () => {
+  type Element = { props: { text?: string; style?: { fontSize?: number; color?: string; fontWeight?: string } } };
+  /** The sheet each road opens first, as drawn, and the texts of its emphasised options. */
+  it.each([
+    ['选择图片', ['相册', '拍照'], (c: PublishDailyController) => c.choosePicFormCamOrPhoto()],
+    ['照片权限', ['获取权限'], (c: PublishDailyController) => c.getImage()],
+    ['相机权限', ['获取权限'], (c: PublishDailyController) => c.takeCamera()],
+    ['地理位置权限', ['获取权限'], (c: PublishDailyController) => c.jumpSelectGeoPage()],
+  ] as const)('"%s" draws %p at 16 design units, semi-bold, in violet', async (title, emphasised, open) => {
+    permissions('denied');
+    let sheet: { props: { title: string; buttons: Element[] } } | undefined;
+    jest.mocked(openSheet).mockImplementation((render) => {
+      sheet = render(null as never) as never;
+      return Promise.resolve(undefined);
+    });
+    await open(new PublishDailyController());
+    expect(sheet?.props.title).toBe(title);
+    const styled = sheet!.props.buttons.filter((b) => b.props.style).map((b) => [b.props.text, b.props.style]);
+    expect(styled).toEqual(emphasised.map((text) => [text, { color: '#6B63ED', fontWeight: '600', fontSize: sp(16) }]));
+    // The test screen is not the design's size, so an unscaled 16 would not pass.
+    expect(sp(16)).not.toBe(16);
+  });
+});
+
+describe('a file that comes just before the waiting alert is drawn', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('closes the alert as soon as it is there', async () => {
+    jest.useFakeTimers();
+    setHostPlatform('ios');
+    scriptedSource({ delayMs: 810 });
+    const close = jest.fn();
+    // The alert is drawn a little after it is asked for, as an overlay is.
+    jest.mocked(openDialog).mockImplementation((render) => {
+      setTimeout(() => void render({ close } as never), 30);
+      return new Promise(() => {});
+    });
+    const done = new PublishDailyController()._dealSelectAssets([entry('a')], null);
+    await jest.advanceTimersByTimeAsync(800);
+    expect(openDialog).toHaveBeenCalledTimes(1);
+    await jest.advanceTimersByTimeAsync(10);
+    await expect(done).resolves.toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(100);
+    expect(close).toHaveBeenCalledTimes(1);
   });
 });
