@@ -130,3 +130,44 @@ test('a reply from the page, and a poke given there, show on the card after goin
   assert.deepEqual(errors, []);
   await context.close();
 });
+
+test('the comments on the page stand 14 apart, a quoted one too', async () => {
+  const couple = await seedCouple(server);
+  const { feedIds } = await seedDiary(server, couple, {
+    moods: moodsToday(couple.self.uid, couple.lover.uid),
+    diaries: [
+      {
+        uid: couple.lover.uid,
+        at: at(0, '08:00:00'),
+        text: '第一次做蛋糕',
+        comments: [
+          { uid: couple.self.uid, text: '看起来好好吃', at: at(0, '08:05:00') },
+          { uid: couple.lover.uid, text: '留了一块给你', at: at(0, '08:06:00'), reply: 0 },
+          { uid: couple.self.uid, text: '爱你', at: at(0, '08:07:00') },
+        ],
+      },
+    ],
+  });
+  const { page, errors, context } = await openTimeline(browser, server, couple.self);
+  // 14 design units, scaled with the screen's height as the page's other vertical spaces.
+  const apart = await page.evaluate(() => (14 * Math.max(window.innerHeight, 700)) / 667);
+  await card(page, feedIds[0]).getByTestId('feed-daily-time').click();
+  const rows = page.getByTestId('daily-detail-comments').locator('[data-testid^="comment-item-"]');
+  await shown(page.getByTestId('daily-detail-page'), '爱你').waitFor();
+  // From the end of one comment's column (its time) to the next comment's avatar.
+  const spans = await rows.evaluateAll((els) =>
+    els.map((el) => ({
+      top: el.children[0].getBoundingClientRect().top,
+      bottom: el.children[1].getBoundingClientRect().bottom,
+    })),
+  );
+  assert.equal(spans.length, 3);
+  for (let i = 1; i < spans.length; i++) {
+    assert.ok(
+      Math.abs(spans[i].top - spans[i - 1].bottom - apart) < 0.6,
+      `gap before comment ${i}: ${spans[i].top - spans[i - 1].bottom}`,
+    );
+  }
+  assert.deepEqual(errors, []);
+  await context.close();
+});

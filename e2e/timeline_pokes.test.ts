@@ -118,3 +118,41 @@ test("a partner's poke shows in the other's notices as that poke's badge", async
   await a.context.close();
   await b.context.close();
 });
+
+test("on a diary's page its badges stand 7 apart in both directions; only an own badge has a border", async () => {
+  const couple = await seedCouple(server);
+  checkedInToday(server, couple.self.uid, couple.lover.uid);
+  const keys = POKES.map(([key]) => key);
+  const { feedIds } = await seedDiary(server, couple, {
+    diaries: [
+      {
+        uid: couple.lover.uid,
+        at: at(0, '09:00:00'),
+        text: '周末野餐',
+        // More badges than one line holds, so they wrap.
+        pokes: [...keys, ...keys].map((k, i) => ({ uid: i === 0 ? couple.self.uid : couple.lover.uid, k: `${k}${i}` })),
+      },
+    ],
+  });
+  const { page, errors, context } = await openTimeline(browser, server, couple.self);
+  await card(page, feedIds[0]).getByTestId('feed-daily-time').click();
+  const pokes = page.getByTestId('daily-detail-pokes');
+  await pokes.waitFor();
+  const badges = pokes.locator('[data-testid^="poke-show-item-"]');
+  const boxes = await Promise.all((await badges.all()).map(async (b) => (await b.boundingBox())!));
+  const secondLine = boxes.findIndex((b) => b.y > boxes[0].y + 1);
+  assert.ok(secondLine > 1, 'the badges wrap');
+  for (let i = 1; i < secondLine; i++) {
+    assert.ok(Math.abs(boxes[i].x - (boxes[i - 1].x + boxes[i - 1].width) - 7) < 0.6, `gap before badge ${i}`);
+  }
+  const firstLineBottom = Math.max(...boxes.slice(0, secondLine).map((b) => b.y + b.height));
+  assert.ok(Math.abs(boxes[secondLine].y - firstLineBottom - 7) < 0.6, 'gap between the lines');
+  assert.equal(Math.abs(boxes[secondLine].x - boxes[0].x) < 0.6, true, 'each line starts at the same place');
+
+  const border = (b: Locator) => b.evaluate((el) => getComputedStyle(el).borderTopWidth);
+  // The browser snaps a border's width to whole pixels.
+  assert.notEqual(await border(badges.nth(0)), '0px', 'an own badge');
+  assert.equal(await border(badges.nth(1)), '0px', "the partner's badge");
+  assert.deepEqual(errors, []);
+  await context.close();
+});

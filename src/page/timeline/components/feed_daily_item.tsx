@@ -153,7 +153,7 @@ export const FeedDailyItem = memo(function FeedDailyItem({ diaryInfo, deleteCall
           </Pressable>
         </View>
 
-        <DiaryPokes controller={controller} pokes={feed.poke ?? []} style={styles.wrapRow} testID="feed-daily-pokes" />
+        <DiaryPokes controller={controller} pokes={feed.poke ?? []} style={styles.pokes} testID="feed-daily-pokes" />
 
         <DiaryComments
           feed={feed}
@@ -186,6 +186,15 @@ const styles = StyleSheet.create({
   block: { marginTop: sh(10) },
   text: { fontSize: sp(14), color: TimelineColors.text, lineHeight: sp(21) },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  // The badges carry no margins: the card spaces them.
+  pokes: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    paddingTop: sh(6),
+    columnGap: sw(6),
+    rowGap: sh(6),
+  },
   topic: { marginRight: sw(6), marginBottom: sh(4) },
   actions: { flexDirection: 'row', alignItems: 'center', marginTop: sh(12) },
   place: { flex: 1, flexDirection: 'row', alignItems: 'center', marginRight: sw(10) },

@@ -44,11 +44,10 @@ const styles = StyleSheet.create({
     borderRadius: sw(8),
     paddingHorizontal: sw(8),
     paddingVertical: sh(2.5),
-    marginRight: sw(6),
-    marginTop: sh(6),
   },
+  // One logical-pixel width on every screen.
   selected: { backgroundColor: '#EAE8FA', borderWidth: 1.5, borderColor: '#9990EC' },
-  plain: { backgroundColor: '#F3F4F6', borderWidth: 1.5, borderColor: 'transparent' },
+  plain: { backgroundColor: '#F3F4F6' },
   picture: { width: sw(16), height: sw(16) },
   count: { marginLeft: sw(7), color: '#796FCF', fontSize: sp(11), fontWeight: '600' },
 });

@@ -219,8 +219,8 @@ function DetailBody({ controller, onBodyTap }: { controller: DailyDetailControll
             controller={controller}
             testIDPrefix="daily-detail"
             onReply={(comment) => openReply(controller, comment)}
+            // The rows' own padding keeps them 14 apart.
             style={styles.comments}
-            rowGapStyle={styles.commentGap}
           />
         </View>
         <CardDecorations pinLeft={28} />
@@ -266,5 +266,4 @@ const styles = StyleSheet.create({
     borderTopColor: '#EEECF4',
     paddingTop: sh(10),
   },
-  commentGap: { marginTop: sw(14) },
 });

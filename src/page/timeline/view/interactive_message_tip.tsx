@@ -11,7 +11,7 @@ import { RefreshList } from '@/fast/public/ui/refresh/refresh_list';
 import { PokeShowItem } from '@/page/timeline/components/poke_show_item';
 import { TimelineColors } from '@/page/timeline/components/timeline_assets';
 import { InterActiveMessageController } from '@/page/timeline/controller/interactive_message_controller';
-import { sp, sw } from '@/platform/device/screen_scale';
+import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
 import { openSheet, type OverlayHandle } from '@/platform/overlay/overlay_routes';
@@ -74,7 +74,9 @@ function MessageRow({
           {message.unread === 1 && <View style={styles.unread} testID="message-row-unread" />}
         </View>
         {message.type === 2 ? (
-          <PokeShowItem pokeKey={message.content} />
+          <View style={styles.poke}>
+            <PokeShowItem pokeKey={message.content} />
+          </View>
         ) : (
           <Text style={styles.content}>{message.content ?? ''}</Text>
         )}
@@ -180,6 +182,7 @@ const styles = StyleSheet.create({
   time: { fontSize: sp(12), color: TimelineColors.text, flexShrink: 0 },
   entity: { flex: 1, marginLeft: sw(4), fontSize: sp(12), color: Colors.rose },
   unread: { width: sw(7), height: sw(7), borderRadius: sw(3.5), backgroundColor: '#F44336', marginLeft: sw(6) },
+  poke: { marginTop: sh(6) },
   content: {
     alignSelf: 'flex-start',
     backgroundColor: TimelineColors.fieldGrey,
