@@ -74,6 +74,13 @@ export async function benchTimelineScroll(): Promise<void> {
       const el = [...list.querySelectorAll('div')].find((d) =>
         /(auto|scroll)/.test(getComputedStyle(d).overflowY),
       ) as HTMLElement;
+      // The same page at rest first: the frame clock's own jitter on this machine, the floor of the p95.
+      const rest: number[] = [];
+      for (let t = await new Promise<number>((r) => requestAnimationFrame(r)); rest.length < 300;) {
+        const now = await new Promise<number>((r) => requestAnimationFrame(r));
+        rest.push(now - t);
+        t = now;
+      }
       const frames: number[] = [];
       const start = performance.now();
       let last = await new Promise<number>((r) => requestAnimationFrame(r));
@@ -97,6 +104,7 @@ export async function benchTimelineScroll(): Promise<void> {
         ms: performance.now() - start,
         frames: frames.length,
         p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
+        restP95: [...rest].sort((a, b) => a - b)[Math.floor(rest.length * 0.95)] ?? 0,
         // rAF times come rounded to 0.1 ms, so a frame on time reads 16.6 to 16.8 ms.
         missed: frames.filter((f) => f > (1000 / 60) * 1.5).length,
         worst: sorted.at(-1) ?? 0,
@@ -115,6 +123,7 @@ export async function benchTimelineScroll(): Promise<void> {
     line('  longest task after the first page', `${figures.longest.toFixed(1)} ms`);
     line('  tasks over 50 ms after the first page', `${figures.over50}  (goal 0)`);
     line('  p95 frame', `${figures.p95.toFixed(1)} ms  (goal ${FRAME_BUDGET_MS.toFixed(1)} ms)`);
+    line('  p95 frame of the page at rest', `${figures.restP95.toFixed(1)} ms  (the frame clock's jitter here)`);
     line('  frames that missed a refresh (over 25 ms)', `${figures.missed} of ${figures.frames}`);
     line('  worst frame', `${figures.worst.toFixed(1)} ms`);
     line('  JS heap after the first page', mb(heapFirst));
