@@ -2,7 +2,7 @@ import { CalendarDataStatItem } from '@/entity/calendar_data_stat';
 import { CalendarDateRemindInfo, CalendarDateRemindStatus } from '@/entity/calendar_date_remind';
 import type { JsonMap } from '@/util/json_read';
 
-import { type ApiContext, ApiError, ApiRegistry } from '../api';
+import { ApiRegistry } from '../api';
 import { registerAccountApis } from '../apis/account';
 import { registerCalendarApis, seedCalendar } from '../apis/calendar';
 import { registerConfigApis, seedConfigs } from '../apis/config';
@@ -11,6 +11,7 @@ import { seedDiary } from '../apis/diary_seed';
 import { registerPairingApis } from '../apis/pairing';
 import { seedDemo } from '../demo';
 import { State } from '../state';
+import { callApi, refusalOf } from '../testing/api_calls';
 
 let state: State;
 let api: ApiRegistry;
@@ -40,21 +41,10 @@ beforeEach(() => {
   state.pair(1, 2).loveAt = '2025-03-13 20:00:00';
 });
 
-/** A reply as the app receives it: through JSON. */
-async function call(name: string, uid: number, params: JsonMap = {}): Promise<JsonMap> {
-  const ctx: ApiContext = { name, params, common: {}, uid, state, origin: 'http://test', push: () => 1 };
-  return JSON.parse(JSON.stringify((await api.apis.get(name)!.handle(ctx)) ?? {})) as JsonMap;
-}
-
-async function refusal(name: string, uid: number, params: JsonMap = {}): Promise<string> {
-  try {
-    await call(name, uid, params);
-  } catch (e) {
-    if (e instanceof ApiError) return e.message;
-    throw e;
-  }
-  return 'accepted';
-}
+const call = (name: string, uid: number, params: JsonMap = {}) =>
+  callApi({ api, state, pushes: [] }, name, uid, params);
+const refusal = (name: string, uid: number, params: JsonMap = {}) =>
+  refusalOf({ api, state, pushes: [] }, name, uid, params);
 
 async function month(uid: number, start: string, end: string, reqKey = start.slice(0, 7)) {
   const data = await call('LH_V1_CALENDAR_DATA_STATISTICS', uid, { req_key: reqKey, start_date: start, end_date: end });

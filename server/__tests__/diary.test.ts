@@ -6,7 +6,7 @@ import { readCommentOp, readCommentPage, readPokeList } from '@/entity/feed_dail
 import { readMessageList, readUnreadCount } from '@/entity/interactive_message_info';
 import type { JsonMap } from '@/util/json_read';
 
-import { type ApiContext, ApiError, ApiRegistry } from '../api';
+import { ApiRegistry } from '../api';
 import { registerAccountApis } from '../apis/account';
 import { registerConfigApis, seedConfigs } from '../apis/config';
 import { FILES_DIR, registerDiaryApis } from '../apis/diary';
@@ -15,6 +15,7 @@ import { diaryStore, INTERACT_MSG_PACKET, timeText } from '../apis/diary_store';
 import { seedDemo } from '../demo';
 import { DEMO_LOST_PICTURE } from '../demo_diary';
 import { State } from '../state';
+import { callApi, refusalOf } from '../testing/api_calls';
 
 let state: State;
 let api: ApiRegistry;
@@ -39,29 +40,9 @@ beforeEach(() => {
   state.pair(3, 4);
 });
 
-/** A reply as the app receives it: through JSON. */
-async function call(name: string, uid: number, params: JsonMap = {}): Promise<JsonMap> {
-  const ctx: ApiContext = {
-    name,
-    params,
-    common: {},
-    uid,
-    state,
-    origin: 'http://test',
-    push: (to, packet) => (pushes.push([to, packet]), 1),
-  };
-  return JSON.parse(JSON.stringify((await api.apis.get(name)!.handle(ctx)) ?? {})) as JsonMap;
-}
-
-async function refusal(name: string, uid: number, params: JsonMap = {}): Promise<string> {
-  try {
-    await call(name, uid, params);
-  } catch (e) {
-    if (e instanceof ApiError) return e.message;
-    throw e;
-  }
-  return 'accepted';
-}
+const call = (name: string, uid: number, params: JsonMap = {}) => callApi({ api, state, pushes }, name, uid, params);
+const refusal = (name: string, uid: number, params: JsonMap = {}) =>
+  refusalOf({ api, state, pushes }, name, uid, params);
 
 async function timeline(uid: number, params: JsonMap = {}): Promise<DiaryInfo[]> {
   return readDiaryPage(await call('LH_V1_DIARY_TIMELINE', uid, params)).diaryList ?? [];

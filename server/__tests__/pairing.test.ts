@@ -1,8 +1,11 @@
-import { type ApiContext, ApiError, ApiRegistry } from '../api';
+import type { JsonMap } from '@/util/json_read';
+
+import { ApiRegistry } from '../api';
 import { registerAccountApis } from '../apis/account';
 import { CP_STAT_PAIRED_PACKET, registerPairingApis } from '../apis/pairing';
 import { CP_STAT_PAIRED } from '../codes';
 import { State } from '../state';
+import { callApi, refusalOf } from '../testing/api_calls';
 
 let state: State;
 let api: ApiRegistry;
@@ -20,28 +23,9 @@ beforeEach(() => {
   state.addUser({ uid: 3, phone: '13700000003', nick: '路人', gender: 1, birthday: '1990-01-01' });
 });
 
-async function call(name: string, uid: number, params: Record<string, unknown> = {}): Promise<Record<string, unknown>> {
-  const ctx: ApiContext = {
-    name,
-    params,
-    common: {},
-    uid,
-    state,
-    origin: 'http://test',
-    push: (to, packet) => (pushes.push([to, packet]), 1),
-  };
-  return (await api.apis.get(name)!.handle(ctx)) as Record<string, unknown>;
-}
-
-async function refusal(name: string, uid: number, params: Record<string, unknown>): Promise<string> {
-  try {
-    await call(name, uid, params);
-  } catch (e) {
-    if (e instanceof ApiError) return e.message;
-    throw e;
-  }
-  return 'accepted';
-}
+const call = (name: string, uid: number, params: JsonMap = {}) => callApi({ api, state, pushes }, name, uid, params);
+const refusal = (name: string, uid: number, params: JsonMap = {}) =>
+  refusalOf({ api, state, pushes }, name, uid, params);
 
 const later = (seconds: number) => (state.fixedNow = state.fixedNow! + seconds * 1000);
 
