@@ -6,12 +6,12 @@ import type { DiaryInfo } from '@/entity/daily_Info';
 import { FeedComment, FeedCommentContent } from '@/entity/feed_daily_info';
 import { FeedStateItemInfo } from '@/entity/feel_state_info';
 import { UserInfoModel } from '@/entity/user_info';
+import { preloadAfterPaint } from '@/fast/router/preload';
 import {
   CALENDAR_DATA_STAT_TAG,
   CalendarDataStatController,
 } from '@/page/calendar/controller/calendar_data_stat_controller';
 import { TimeLineController } from '@/page/timeline/controller/time_line_controller';
-import { whenIdle } from '@/platform/device/perf_marks';
 import { applySystemUiStyle, type SystemUiStyle } from '@/platform/device/system_bars';
 import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';
@@ -134,8 +134,7 @@ export class CommonUtil {
   static preloadPhotoView(): void {
     if (photoViewAsked) return;
     photoViewAsked = true;
-    // A failed fetch is harmless: opening the viewer fetches again.
-    whenIdle(() => unawaited(loadPhotoView().then(undefined, () => undefined)));
+    preloadAfterPaint([() => loadPhotoView().then(() => undefined)]);
   }
 
   /** Opens today's mood check-in. */
