@@ -99,12 +99,19 @@ export async function openTimeline(
   browser: Browser,
   server: StandIn,
   who: { uid: number; sid: string },
-  { waitForDay = true, clock = true }: { waitForDay?: boolean; clock?: boolean } = {},
+  {
+    waitForDay = true,
+    clock = true,
+    beforeLoad,
+  }: { waitForDay?: boolean; clock?: boolean; beforeLoad?: (page: Page) => Promise<void> } = {},
 ): Promise<TimelinePhone> {
   const { context, page, errors } = await openSignedInPhone(browser, server, who.uid, {
     sid: who.sid,
-    // The clock starts at NOW and runs on: a standing clock would stall the list's own timing.
-    beforeLoad: clock ? (p: Page) => p.clock.install({ time: NOW }) : undefined,
+    beforeLoad: async (p: Page) => {
+      // The clock starts at NOW and runs on: a standing clock would stall the list's own timing.
+      if (clock) await p.clock.install({ time: NOW });
+      await beforeLoad?.(p);
+    },
   });
   await page.getByTestId('main-index-page').waitFor({ state: 'attached' });
   if (waitForDay) await page.getByTestId('daily-header-0').waitFor();

@@ -50,8 +50,24 @@ export async function benchTimelineScroll(): Promise<void> {
     }
     await seedDiary(server, couple, { moods, diaries });
 
-    // The real clock: frames are timed by it.
-    const phone = await openTimeline(browser, server, couple.self, { clock: false });
+    // The real clock: frames are timed by it. The page is cross-origin isolated so that it reads that
+    // clock at microseconds: otherwise Chromium coarsens it to 0.1 ms with jitter, and a frame on time
+    // reads anywhere from 16.5 to 16.8 ms, which puts even the page at rest over a 16.7 ms p95.
+    const phone = await openTimeline(browser, server, couple.self, {
+      clock: false,
+      beforeLoad: async (p) => {
+        await p.route(`${server.url}/`, async (route) => {
+          const response = await route.fetch();
+          const headers = {
+            ...response.headers(),
+            'cross-origin-opener-policy': 'same-origin',
+            'cross-origin-embedder-policy': 'require-corp',
+          };
+          await route.fulfill({ response, headers });
+        });
+      },
+    });
+    if (!(await phone.page.evaluate(() => crossOriginIsolated))) throw new Error('the page is not isolated');
     const { page } = phone;
     const cdp = await page.context().newCDPSession(page);
     const heap = async () => {
@@ -74,7 +90,7 @@ export async function benchTimelineScroll(): Promise<void> {
       const el = [...list.querySelectorAll('div')].find((d) =>
         /(auto|scroll)/.test(getComputedStyle(d).overflowY),
       ) as HTMLElement;
-      // The same page at rest first: the frame clock's own jitter on this machine, the floor of the p95.
+      // The same page at rest first: the floor of the p95 on this machine.
       const rest: number[] = [];
       for (let t = await new Promise<number>((r) => requestAnimationFrame(r)); rest.length < 300;) {
         const now = await new Promise<number>((r) => requestAnimationFrame(r));
@@ -105,7 +121,6 @@ export async function benchTimelineScroll(): Promise<void> {
         frames: frames.length,
         p95: sorted[Math.floor(sorted.length * 0.95)] ?? 0,
         restP95: [...rest].sort((a, b) => a - b)[Math.floor(rest.length * 0.95)] ?? 0,
-        // rAF times come rounded to 0.1 ms, so a frame on time reads 16.6 to 16.8 ms.
         missed: frames.filter((f) => f > (1000 / 60) * 1.5).length,
         worst: sorted.at(-1) ?? 0,
         longest: tasks.length ? Math.max(...tasks) : 0,
@@ -122,8 +137,8 @@ export async function benchTimelineScroll(): Promise<void> {
     line('  scroll time', `${figures.ms.toFixed(0)} ms over ${figures.frames} frames`);
     line('  longest task after the first page', `${figures.longest.toFixed(1)} ms`);
     line('  tasks over 50 ms after the first page', `${figures.over50}  (goal 0)`);
-    line('  p95 frame', `${figures.p95.toFixed(1)} ms  (goal ${FRAME_BUDGET_MS.toFixed(1)} ms)`);
-    line('  p95 frame of the page at rest', `${figures.restP95.toFixed(1)} ms  (the frame clock's jitter here)`);
+    line('  p95 frame', `${figures.p95.toFixed(2)} ms  (goal ${FRAME_BUDGET_MS.toFixed(1)} ms)`);
+    line('  p95 frame of the page at rest', `${figures.restP95.toFixed(2)} ms`);
     line('  frames that missed a refresh (over 25 ms)', `${figures.missed} of ${figures.frames}`);
     line('  worst frame', `${figures.worst.toFixed(1)} ms`);
     line('  JS heap after the first page', mb(heapFirst));
