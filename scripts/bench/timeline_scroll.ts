@@ -75,6 +75,9 @@ export async function benchTimelineScroll(): Promise<void> {
       const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
       return usedSize;
     };
+    // The first page settles first (its rows render in batches after its header shows): both the tasks
+    // and the heap are counted from there.
+    await page.waitForTimeout(1000);
     await page.evaluate(() => {
       const w = window as unknown as { __longTasks: number[] };
       w.__longTasks = [];
@@ -82,7 +85,6 @@ export async function benchTimelineScroll(): Promise<void> {
         for (const e of list.getEntries()) w.__longTasks.push(e.duration);
       }).observe({ type: 'longtask' });
     });
-    await page.waitForTimeout(1000);
     const heapFirst = await heap();
 
     const figures = await page.evaluate(async (STEP) => {
