@@ -16,6 +16,9 @@ import { createServer, type StandIn } from '../../server/server';
 
 const root = path.resolve(__dirname, '..', '..');
 const LOADS = Math.max(15, Number(process.env.BENCH_LOADS ?? 15));
+// Loads with the CPU slowed wander far more (the blank app alone from 650 to 1,400 ms), so that
+// pass takes three times the loads: with 15, its median ratio moved by 0.2 from run to run.
+const loadsAt = (cpuSlowdown: number) => (cpuSlowdown === 1 ? LOADS : 3 * LOADS);
 // The launch screen's own cost: measured until 1.5 s after its text shows, before the launch
 // decision (1.8 s after the first frame) takes the app elsewhere.
 const WINDOW_MS = 1500;
@@ -148,7 +151,9 @@ export async function benchStartup(appRoot = path.join(root, 'dist')): Promise<S
     const appJs = startScripts(appRoot);
     const blankJs = startScripts(blankRoot);
     const gzipRatio = appJs.gzip / blankJs.gzip;
-    console.log(`start-up against a blank app of the same stack: ${LOADS} loads each, interleaved, cold cache`);
+    console.log(
+      `start-up against a blank app of the same stack: ${loadsAt(1)} loads each unthrottled, ${loadsAt(4)} at 4x, interleaved, cold cache`,
+    );
     const kb = (n: number) => `${(n / 1024).toFixed(0)} KB`;
     console.log(
       `${'JavaScript at start, raw'.padEnd(34)} blank ${kb(blankJs.raw).padEnd(22)} app ${kb(appJs.raw).padEnd(26)} x${(appJs.raw / blankJs.raw).toFixed(2)}`,
@@ -161,7 +166,7 @@ export async function benchStartup(appRoot = path.join(root, 'dist')): Promise<S
     const tbtRatio: Record<number, number> = {};
     for (const slowdown of [1, 4]) {
       const loads: { app: Load[]; blank: Load[] } = { app: [], blank: [] };
-      for (let i = 0; i < LOADS; i++) {
+      for (let i = 0; i < loadsAt(slowdown); i++) {
         // Alternate who goes first, so a busy moment of the machine falls on both.
         const order: ('app' | 'blank')[] = i % 2 ? ['blank', 'app'] : ['app', 'blank'];
         for (const who of order) loads[who].push(await measure(browser, (who === 'app' ? app : blank).url, slowdown));
