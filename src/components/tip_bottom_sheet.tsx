@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { isBlank } from '@/net/blank';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { openSheet, type OverlayHandle, type SheetOptions, useOverlay } from '@/platform/overlay/overlay_routes';
 import { Colors } from '@/platform/theme';
@@ -49,10 +50,6 @@ export interface TipBottomSheetProps {
   titleStyle?: TextStyle;
   subTitleStyle?: TextStyle;
   titleAlign?: TextStyle['textAlign'];
-}
-
-export function isBlank(text: string | undefined | null): boolean {
-  return text == null || text.trim().length === 0;
 }
 
 /** The shared choice sheet: a title, an optional subtitle and one row of text buttons. */

@@ -1,11 +1,12 @@
 import React from 'react';
 import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
+import { isBlank } from '@/net/blank';
 import { sh, sp } from '@/platform/device/screen_scale';
 import { openSheet, type SheetOptions } from '@/platform/overlay/overlay_routes';
 import { Colors } from '@/platform/theme';
 
-import { isBlank, sheetPanel, type TipBottomSheetBtnProps } from './tip_bottom_sheet';
+import { sheetPanel, type TipBottomSheetBtnProps } from './tip_bottom_sheet';
 
 export interface WarningBottomSheetProps {
   buttons: React.ReactElement<TipBottomSheetBtnProps>[];

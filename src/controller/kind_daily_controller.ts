@@ -1,6 +1,7 @@
 import { type DiaryInfo, readDiaryPage } from '@/entity/daily_Info';
 import type { FeedTopic } from '@/entity/feed_daily_info';
-import { FeedDailyNet, isBlank } from '@/net/feed_daily_net';
+import { isBlank } from '@/net/blank';
+import { FeedDailyNet } from '@/net/feed_daily_net';
 import { rx } from '@/platform/state/rx';
 
 /** The kind of the page of one date or one topic, in this order. */

@@ -3,8 +3,6 @@ import type { JsonMap } from '@/util/json_read';
 
 import { isBlank } from './blank';
 
-export { isBlank };
-
 /** 0 is a value; only none is left out. */
 function given(value: unknown): boolean {
   return value !== undefined && value !== null;

@@ -1,9 +1,6 @@
 import { type BraskHttpResponse, BraskNetworkTool } from '@/common/network/brask_network_tool';
+import { isBlank } from '@/net/blank';
 import type { JsonMap } from '@/util/json_read';
-
-function isBlank(text: string | undefined | null): boolean {
-  return text === undefined || text === null || text.trim().length === 0;
-}
 
 /** The couple record and the daily moods. */
 export class MoodDailyNet {

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { FeedTopic } from '@/entity/feed_daily_info';
 import type { TopicListInfo } from '@/entity/topic_list_info';
-import { isBlank } from '@/net/feed_daily_net';
+import { isBlank } from '@/net/blank';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';

@@ -1,5 +1,5 @@
 import type { PoiLocationInfo } from '@/entity/poi_location_info';
-import { isBlank } from '@/net/feed_daily_net';
+import { isBlank } from '@/net/blank';
 import type { BraskLocationInfo } from '@/packages/brask_location/brask_location';
 import { unawaited } from '@/platform/errors/errors';
 import { rx } from '@/platform/state/rx';

@@ -9,6 +9,7 @@ import { loginCompletionAction } from '@/fast/public/login/controller/login_cont
 import { listenLogout } from '@/fast/public/login/controller/logout_listeners';
 import { QVConfig } from '@/fast/qvconfig';
 import type { RouteName } from '@/fast/router/route_params';
+import { isBlank } from '@/net/blank';
 import { MatchNumNet } from '@/net/match_num_net';
 import { MoodDailyNet } from '@/net/mood_daily_net';
 import { CODE_REFUSED, PHONE_REJECTED, SESSION_INVALID } from '@/packages/hollin_user_core/hl_user_defines';
@@ -59,10 +60,6 @@ const CHANNEL_DATA_ERROR = 'channel data error';
 /** The server's message, or `fallback` when it sent none worth showing. */
 export function messageOr(message: string | undefined | null, fallback: string): string {
   return isBlank(message) || message === CHANNEL_DATA_ERROR ? fallback : message!;
-}
-
-function isBlank(text: string | undefined | null): boolean {
-  return text === undefined || text === null || text.trim().length === 0;
 }
 
 /** "07" for 7, "12" for 12. */

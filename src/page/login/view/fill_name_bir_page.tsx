@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { DateChoosePicker } from '@/components/date_choose_picker';
 import { Gender } from '@/entity/user_info';
+import { isBlank } from '@/net/blank';
 import { FocusReleaseArea } from '@/page/login/components/focus_release_area';
 import { LoginBackground } from '@/page/login/components/login_visuals';
 import { disassembleChooseDate, LoginIndexController } from '@/page/login/controller/login_index_controller';
@@ -17,10 +18,6 @@ import { cutToChars } from '@/util/graphemes';
 import { DateDigits, DefaultAvatar, StepButton, StepTitle } from './register_parts';
 
 export const NICK_MAX_CHARS = 8;
-
-function isBlank(text: string | undefined | null): boolean {
-  return text === undefined || text === null || text.trim().length === 0;
-}
 
 /** Where the birthday sheet opens: the chosen day, or 15 June 22 years ago. */
 export function birthdaySheetStart(chosen: string | undefined, now: Date = new Date()): string[] {

@@ -1,7 +1,8 @@
 import { YPAction } from '@/common/YpAction';
 import { Gender } from '@/entity/user_info';
 import { readStatisticPage, type StatisticMood, type UserStatisticInfo } from '@/entity/user_statistic_info';
-import { FeedDailyNet, isBlank } from '@/net/feed_daily_net';
+import { isBlank } from '@/net/blank';
+import { FeedDailyNet } from '@/net/feed_daily_net';
 import { HLUserSDK } from '@/packages/hollin_user_core/hollin_user';
 import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
 import { type Rx, rx } from '@/platform/state/rx';

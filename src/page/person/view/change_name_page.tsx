@@ -4,7 +4,7 @@ import { Keyboard, Pressable, StyleSheet, Text, TextInput, TouchableWithoutFeedb
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { showTipBottomSheet, TipBottomSheetBtn } from '@/components/tip_bottom_sheet';
-import { isBlank } from '@/net/feed_daily_net';
+import { isBlank } from '@/net/blank';
 import { NICK_MAX_CHARS } from '@/page/login/view/fill_name_bir_page';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';

@@ -7,7 +7,7 @@ import { DateChoosePicker } from '@/components/date_choose_picker';
 import { TipBottomSheetBtn } from '@/components/tip_bottom_sheet';
 import { showWarningBottomSheet } from '@/components/warning_bottom_sheet';
 import { Gender } from '@/entity/user_info';
-import { isBlank } from '@/net/feed_daily_net';
+import { isBlank } from '@/net/blank';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 import { Nav } from '@/platform/navigation/navigation';

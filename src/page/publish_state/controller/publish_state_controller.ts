@@ -1,13 +1,10 @@
 import { FeelStateManagerController } from '@/components/feel_state_manager_controller';
 import type { FeelStateInfo } from '@/entity/feel_state_info';
 import { upload_action } from '@/fast/public/upload/upload_action';
+import { isBlank } from '@/net/blank';
 import { MoodDailyNet } from '@/net/mood_daily_net';
 import { Registry } from '@/platform/state/registry';
 import { type Rx, rx } from '@/platform/state/rx';
-
-function isBlank(text: string | undefined | null): boolean {
-  return text === undefined || text === null || text.trim().length === 0;
-}
 
 /** The mood check-in shared by its two pages: the catalogue for the view, and the publish. */
 export class PublishStateController {

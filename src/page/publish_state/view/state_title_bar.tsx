@@ -1,13 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { isBlank } from '@/net/blank';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 
 const closeIcon = require('../../../../assets/images/publish_close_icon.png');
-
-function isBlank(text: string): boolean {
-  return text.trim().length === 0;
-}
 
 /** The check-in's app bar: the date over the day of the couple, and the close icon. */
 export function StateTitleBar({ date, days, onClose }: { date: string; days: string; onClose: () => void }) {

@@ -6,6 +6,7 @@ import { PlayVoiceController } from '@/controller/play_voice_controller';
 import type { DiaryInfo } from '@/entity/daily_Info';
 import type { MoodInfo } from '@/entity/mood_info';
 import type { UserInfoModel } from '@/entity/user_info';
+import { isBlank } from '@/net/blank';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
 import { unawaited } from '@/platform/errors/errors';
 
@@ -13,7 +14,7 @@ import { CardPicture } from './card_picture';
 import { hasMood, secondsText } from './record_state_item';
 import { PLAY_VOICE_SVGA, TimelineColors, TimelineImages } from './timeline_assets';
 import { TimelineIcon } from './timeline_icon';
-import { isBlankText, useVoiceClip } from './voice_clip_rule';
+import { useVoiceClip } from './voice_clip_rule';
 
 /** An earlier day's card: what each partner recorded, an empty picture where one recorded nothing. */
 export function BeforeRecordStateItem({ diaryInfo }: { diaryInfo: DiaryInfo }) {
@@ -79,7 +80,7 @@ function Content({
   onVoiceTap: (url: string) => void;
   side: string;
 }) {
-  if (!isBlankText(mood.text)) {
+  if (!isBlank(mood.text)) {
     return (
       <Text style={styles.text} numberOfLines={2}>
         {mood.text}
@@ -87,7 +88,7 @@ function Content({
     );
   }
   const voice = mood.voice;
-  if (voice === undefined || isBlankText(voice) || mood.dur === undefined) return null;
+  if (voice === undefined || isBlank(voice) || mood.dur === undefined) return null;
   return (
     <Pressable
       style={styles.chip}

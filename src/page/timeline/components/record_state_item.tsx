@@ -5,6 +5,7 @@ import { SvgaPlayerWidget } from '@/components/svga_player_widget';
 import type { DiaryInfo } from '@/entity/daily_Info';
 import type { MoodInfo } from '@/entity/mood_info';
 import type { UserInfoModel } from '@/entity/user_info';
+import { isBlank } from '@/net/blank';
 import { showToast } from '@/packages/qv_funcation/toast/qv_toast';
 import { TimeLineController } from '@/page/timeline/controller/time_line_controller';
 import { sh, sp, sw } from '@/platform/device/screen_scale';
@@ -15,7 +16,7 @@ import { CommonUtil } from '@/util/common_util';
 import { CardPicture } from './card_picture';
 import { PLAY_VOICE_SVGA, TimelineColors, TimelineImages } from './timeline_assets';
 import { TimelineIcon } from './timeline_icon';
-import { isBlankText, useVoiceClip } from './voice_clip_rule';
+import { useVoiceClip } from './voice_clip_rule';
 
 export const CHECK_IN_TEXT = '心情打卡';
 export const POKE_TEXT = '戳一下';
@@ -151,7 +152,7 @@ function Bubble({
   side: string;
 }) {
   const voice = mood.voice;
-  const isVoice = !isBlankText(voice);
+  const isVoice = !isBlank(voice);
   return (
     <Pressable
       style={styles.bubble}

@@ -31,7 +31,3 @@ export function useVoiceClip(): { voicePlaying: boolean; onVoiceTap: (url: strin
   );
   return { voicePlaying, onVoiceTap };
 }
-
-export function isBlankText(text: string | undefined | null): boolean {
-  return text === undefined || text === null || text.trim() === '';
-}
