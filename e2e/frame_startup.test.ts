@@ -76,6 +76,37 @@ test('the partner binds while the share sheet is open: the pairing push still mo
   await b.close();
 });
 
+test('while the launch page waits, it draws its warm-up off screen once and takes all of it away', async () => {
+  const context = await phoneContext(browser);
+  const page = await context.newPage();
+  const errors = watchErrors(page);
+  // Notes every hidden element put straight into the body after the page's own markup.
+  await page.addInitScript(() => {
+    const added: Element[] = [];
+    (window as { __bodyAdded?: Element[] }).__bodyAdded = added;
+    new MutationObserver((records) => {
+      for (const r of records)
+        if (r.target === document.body && document.readyState !== 'loading')
+          for (const n of r.addedNodes)
+            if (n instanceof Element && n.getAttribute('aria-hidden') === 'true') added.push(n);
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto(server.url);
+  await page.getByText('Lumafond', { exact: true }).waitFor();
+  await preloadsSettled(page);
+
+  const hosts = await page.evaluate(() =>
+    ((window as { __bodyAdded?: Element[] }).__bodyAdded ?? []).map((n) => ({
+      left: (n as HTMLElement).style.left,
+      connected: n.isConnected,
+    })),
+  );
+  assert.deepEqual(hosts, [{ left: '-10000px', connected: false }], 'one hidden host, gone again');
+  assert.deepEqual(await page.evaluate(() => window.__routes?.()), ['/'], 'drawn within the launch wait');
+  assert.deepEqual(errors, []);
+  await context.close();
+});
+
 test('once the launch preloads are in, signing in and registering to "main" fetches no further chunk', async () => {
   const partner = await freshPhone();
   await signUpToPairing(partner, '13600000012', '阿柚');

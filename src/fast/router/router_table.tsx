@@ -121,6 +121,8 @@ export interface RouteEntry {
   preloads?: RouteName[];
   /** Code of its own the page shows at once (the tabs of "main"). */
   alsoLoads?: () => Promise<void>;
+  /** Runs once the preloads are in: warms the code the next pages draw with. */
+  thenWarms?: () => Promise<void>;
 }
 
 const page =
@@ -145,7 +147,12 @@ const NEXT_STEP: RouteName[] = ['/fill_gender_page', '/match_num_page', '/fill_a
 
 /** The 30 routes, in table order: the one place that names each page. */
 export const ROUTE_TABLE: { [R in RouteName]: RouteEntry } = {
-  '/': { page: LaunchPage as PageComponent, preloads: SIGN_IN_FLOW },
+  '/': {
+    page: LaunchPage as PageComponent,
+    preloads: SIGN_IN_FLOW,
+    // Its own chunk: the picture view it draws is no part of the start-up code.
+    thenWarms: () => import('./warm_up').then(({ warmUpDrawing }) => warmUpDrawing()),
+  },
   main: {
     load: () => import('@/page/index/main_index_page').then(page('MainIndexPage')),
     // Without a mood today the timeline opens the check-in at once.
@@ -306,8 +313,10 @@ export function loadRoute(name: RouteName): Promise<void> {
 
 /** Starts, after the next paint, the fetch of the routes the given route can open. */
 export function preloadNextOf(name: string): void {
-  const next = (ROUTE_TABLE as Partial<Record<string, RouteEntry>>)[name]?.preloads ?? [];
-  preloadAfterPaint(next.map((route) => () => loadRoute(route)));
+  const entry = (ROUTE_TABLE as Partial<Record<string, RouteEntry>>)[name];
+  const tasks = (entry?.preloads ?? []).map((route) => () => loadRoute(route));
+  if (entry?.thenWarms) tasks.push(entry.thenWarms);
+  preloadAfterPaint(tasks);
 }
 
 /** The arguments a route's page is built from: the route's map, or the defaults. */
