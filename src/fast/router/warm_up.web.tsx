@@ -3,6 +3,8 @@ import React, { startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { reportError } from '@/platform/errors/errors';
+
 /*
  * The first time the browser runs the code that draws a list, a picture and a pressable row, it
  * compiles it: that, not the few elements, is most of the cost of the first frame of "main". The
@@ -53,12 +55,18 @@ export function warmUpDrawing(): Promise<void> {
       contain: 'strict',
     });
     document.body.appendChild(host);
-    const root = createRoot(host);
     const done = () => {
       root.unmount();
       host.remove();
       resolve();
     };
+    const root = createRoot(host, {
+      // A kit that fails to draw only leaves that code cold: the error is reported and the preloads go on.
+      onUncaughtError: (error) => {
+        reportError(error);
+        setTimeout(done, 0);
+      },
+    });
     // As a transition, the render yields to input and never makes a long task of its own.
     startTransition(() => root.render(<Kit onDrawn={done} />));
   });
