@@ -3,6 +3,7 @@ import React, { startTransition, useEffect } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ActivityIndicator, Animated, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { afterFirstFrame } from '@/platform/device/perf_marks';
 import { reportError } from '@/platform/errors/errors';
 
 /*
@@ -15,10 +16,7 @@ const PIXEL = 'data:image/gif;base64,R0lGODlhAQABAAAAACH5BAEKAAEALAAAAAABAAEAAAI
 const ROWS = [0, 1, 2];
 
 function Kit({ onDrawn }: { onDrawn: () => void }) {
-  useEffect(() => {
-    // Once the frame that draws it has gone by.
-    requestAnimationFrame(() => setTimeout(onDrawn, 0));
-  }, [onDrawn]);
+  useEffect(() => afterFirstFrame(onDrawn), [onDrawn]);
   return (
     <Animated.View style={[styles.fill, { transform: [{ translateY: 0 }] }]}>
       <FlatList
