@@ -1,13 +1,28 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { onDemandEntries, sourceFiles, startFiles } = require('./scripts/start_files');
+
 const config = getDefaultConfig(__dirname);
 // SVGA animations ship as binary assets.
 config.resolver.assetExts.push('svga');
-// A module runs when the app first uses it, not when the bundle loads: the first screen
-// waits only for the code it draws with.
-config.transformer.getTransformOptions = async () => ({
-  transform: { experimentalImportSupport: true, inlineRequires: true },
+
+// A module runs when the app first uses it, not when the bundle loads: the first screen waits
+// only for the code it draws with. On the web, the modules that only on-demand pages use below
+// the page itself take their imports once, as they run: looking each import up again on every
+// use made the first frame of those pages about 10 ms slower. The page modules keep inline
+// requires, so a preload runs only the page's own module, not all it imports.
+const sources = sourceFiles(['src', 'devhost']);
+const start = startFiles();
+const entries = onDemandEntries(sources);
+const takeImportsOnce = Object.fromEntries(
+  sources.filter((file) => !start.has(file) && !entries.has(file)).map((file) => [file, true]),
+);
+config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
+  transform: {
+    experimentalImportSupport: true,
+    inlineRequires: platform === 'web' ? { blockList: takeImportsOnce } : true,
+  },
 });
 
 module.exports = config;
