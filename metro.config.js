@@ -10,18 +10,25 @@ config.resolver.assetExts.push('svga');
 // A module runs when the app first uses it, not when the bundle loads: the first screen waits
 // only for the code it draws with. On the web, the modules that only on-demand pages use below
 // the page itself take their imports once, as they run: looking each import up again on every
-// use made the first frame of those pages about 10 ms slower. The page modules keep inline
+// use slowed the first frame of those pages by several ms. The page modules keep inline
 // requires, so a preload runs only the page's own module, not all it imports.
-const sources = sourceFiles(['src', 'devhost']);
-const start = startFiles();
-const entries = onDemandEntries(sources);
-const takeImportsOnce = Object.fromEntries(
-  sources.filter((file) => !start.has(file) && !entries.has(file)).map((file) => [file, true]),
-);
+let takeImportsOnce;
+function onDemandOnly() {
+  if (!takeImportsOnce) {
+    const sources = sourceFiles(['src', 'devhost']);
+    const start = startFiles();
+    const entries = onDemandEntries(sources);
+    takeImportsOnce = Object.fromEntries(
+      sources.filter((file) => !start.has(file) && !entries.has(file)).map((file) => [file, true]),
+    );
+  }
+  return takeImportsOnce;
+}
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: {
     experimentalImportSupport: true,
-    inlineRequires: platform === 'web' ? { blockList: takeImportsOnce } : true,
+    // Phone bundles are not split: the walk is for the web only.
+    inlineRequires: platform === 'web' ? { blockList: onDemandOnly() } : true,
   },
 });
 
