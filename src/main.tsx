@@ -19,6 +19,7 @@ import { catchedExceptionConsoleLine, ErrorZone, installErrorZone } from './plat
 import { unawaited } from './platform/errors/errors';
 import { GestureRoot } from './platform/gestures/gesture_root';
 import { installHost } from './platform/host/install_host';
+import { runChunksAhead } from './platform/host/run_ahead';
 import { loadSharedChunkOnDemand } from './platform/host/shared_chunk';
 import { installBackKey } from './platform/navigation/back_key';
 import { navigationRef, settleClosedRoutes } from './platform/navigation/navigation';
@@ -77,6 +78,7 @@ export function MyHomePage() {
 export function main(): React.ComponentType {
   endFontWarmup();
   loadSharedChunkOnDemand();
+  runChunksAhead();
   installHost();
   installErrorZone();
   installBackKey();

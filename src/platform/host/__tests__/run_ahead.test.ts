@@ -1,0 +1,118 @@
+import { type BundleRuntime, installRunAhead, loadRunningAhead, SLICE_MS } from '../run_ahead.web';
+
+/*
+ * A fake bundle runtime: chunks are lists of module definitions that "load" by defining their
+ * modules while their script is the current one, as a script tag would.
+ */
+type Chunk = { id: number; deps: number[]; throws?: boolean }[];
+
+function fakeRuntime(chunks: Record<string, Chunk>, { msPerModule = 0 } = {}) {
+  const factories = new Map<number, { deps: number[]; throws?: boolean }>();
+  const initialized = new Set<number>();
+  const ran: number[] = [];
+  let clock = 0;
+  let script: string | undefined;
+  let pauses = 0;
+  const runtime: BundleRuntime = {};
+  runtime.__d = (factory, id, deps) => {
+    factories.set(id, factory as { deps: number[]; throws?: boolean });
+    void deps;
+  };
+  runtime.__r = (id) => {
+    if (initialized.has(id)) return {};
+    initialized.add(id);
+    ran.push(id);
+    clock += msPerModule;
+    if (factories.get(id)?.throws) throw new Error(`module ${id} failed`);
+    return {};
+  };
+  runtime.__loadBundleAsync = async (path) => {
+    await Promise.resolve();
+    script = `http://app${path}`;
+    for (const m of chunks[path] ?? []) runtime.__d!({ deps: m.deps, throws: m.throws }, m.id, [...m.deps]);
+    script = undefined;
+  };
+  installRunAhead(runtime, {
+    currentScript: () => script,
+    resolve: (path) => `http://app${path}`,
+    now: () => clock,
+    pause: async () => {
+      pauses++;
+      await Promise.resolve();
+    },
+  });
+  return {
+    runtime,
+    ran,
+    pauses: () => pauses,
+    /** What `import()` of a module in `path` does: the chunk, then the module itself. */
+    importFrom: (path: string, id: number) => runtime.__loadBundleAsync!(path).then(() => runtime.__r!(id)),
+  };
+}
+
+const CHUNKS: Record<string, Chunk> = {
+  // Shared code: 10 imports 11; 12 nothing on the page below uses.
+  '/common.js': [
+    { id: 10, deps: [11] },
+    { id: 11, deps: [] },
+    { id: 12, deps: [] },
+  ],
+  // The page: 20 imports 21 and the shared 10; 21 imports 10 too, and 99, a start-up module.
+  '/page.js': [
+    { id: 20, deps: [21, 10] },
+    { id: 21, deps: [10, 99] },
+  ],
+  '/other.js': [{ id: 30, deps: [12] }],
+};
+
+describe('chunks loaded running ahead', () => {
+  it('run their modules and those they import, imports first, before the load answers', async () => {
+    const app = fakeRuntime(CHUNKS);
+    await app.runtime.__loadBundleAsync!('/common.js');
+    await loadRunningAhead(() => app.importFrom('/page.js', 20));
+    // 12 is shared but not imported by the page; 99 came with the start-up script.
+    expect(app.ran).toEqual([11, 10, 21, 20]);
+  });
+
+  it('leave chunks loaded the usual way to run their modules on first use', async () => {
+    const app = fakeRuntime(CHUNKS);
+    await app.runtime.__loadBundleAsync!('/common.js');
+    await app.importFrom('/other.js', 30);
+    expect(app.ran).toEqual([30]);
+    // Marking one load does not mark a later one.
+    await loadRunningAhead(() => app.importFrom('/page.js', 20));
+    await app.importFrom('/other.js', 30);
+    expect(app.ran).toEqual([30, 11, 10, 21, 20]);
+  });
+
+  it('give the thread back between slices, and run each module once', async () => {
+    const chunk: Chunk = Array.from({ length: 40 }, (_, i) => ({ id: i + 1, deps: i ? [i] : [] }));
+    const app = fakeRuntime({ '/big.js': chunk }, { msPerModule: 1 });
+    await loadRunningAhead(() => app.importFrom('/big.js', 40));
+    expect(app.ran).toEqual(chunk.map((m) => m.id));
+    expect(app.pauses()).toBe(Math.ceil(40 / SLICE_MS) - 1);
+    // Asked for again, the chunk runs nothing more.
+    await loadRunningAhead(() => app.importFrom('/big.js', 40));
+    expect(app.ran).toHaveLength(40);
+  });
+
+  it('go on past a module that throws; the import that needs it meets the failure', async () => {
+    const app = fakeRuntime({
+      '/page.js': [
+        { id: 1, deps: [] },
+        { id: 2, deps: [1], throws: true },
+        { id: 3, deps: [2] },
+        { id: 4, deps: [] },
+      ],
+    });
+    await expect(loadRunningAhead(() => app.runtime.__loadBundleAsync!('/page.js'))).resolves.toBeUndefined();
+    expect(app.ran).toEqual([1, 2, 3, 4]);
+  });
+
+  it('change nothing where the runtime has no chunks to load', () => {
+    const runtime: BundleRuntime = { __d: jest.fn(), __r: jest.fn() };
+    const define = runtime.__d;
+    installRunAhead(runtime);
+    expect(runtime.__d).toBe(define);
+  });
+});
