@@ -24,11 +24,14 @@ function onDemandOnly() {
   }
   return takeImportsOnce;
 }
+// The bench's reference for code entry builds the web app as it was before pages were on demand:
+// one script (EXPO_NO_BUNDLE_SPLITTING) whose modules all run at start.
+const oneScript = process.env.LUMAFOND_ONE_SCRIPT === '1';
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: {
     experimentalImportSupport: true,
     // Phone bundles are not split: the walk is for the web only.
-    inlineRequires: platform === 'web' ? { blockList: onDemandOnly() } : true,
+    inlineRequires: platform !== 'web' || (!oneScript && { blockList: onDemandOnly() }),
   },
 });
 

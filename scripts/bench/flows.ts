@@ -1,7 +1,13 @@
 /*
  * The requests each flow issues, counted per user action on the stand-in, and the time from the
- * last digit of the SMS code to "main" painted with every chunk preloaded.
+ * last digit of the SMS code to "main" painted with every chunk preloaded, load by load against
+ * the same code built as one script, the way the app was built before its pages were on demand.
  */
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+
 import type { Browser, Page } from 'playwright-core';
 
 import { smsCode } from '../../e2e/account_support';
@@ -13,6 +19,7 @@ import { SESSION_HEADER, UID_HEADER } from '../../server/codes';
 import { createServer, type StandIn } from '../../server/server';
 import { line, median } from './figures';
 
+const root = path.resolve(__dirname, '..', '..');
 const SETTLE_MS = 800;
 const RUNS = Math.max(15, Number(process.env.BENCH_LOADS ?? 15));
 
@@ -146,13 +153,22 @@ async function flows(browser: Browser, server: StandIn): Promise<Map<string, Rep
   return found;
 }
 
+/** The app as one script whose modules all run at start: no chunk to fetch, nothing left to run. */
+function buildOneScript(out: string): void {
+  const run = spawnSync(process.execPath, [path.join(root, 'scripts/build_web.mjs'), '--output-dir', out], {
+    cwd: root,
+    env: { ...process.env, EXPO_NO_BUNDLE_SPLITTING: '1', LUMAFOND_ONE_SCRIPT: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (run.status !== 0) throw new Error('the one-script build of the app did not build');
+}
+
 /** From the last digit of the SMS code to "main" painted, every chunk already fetched. */
-async function codeEntryToMain(browser: Browser, server: StandIn): Promise<number[]> {
-  const times: number[] = [];
-  for (let i = 0; i < RUNS; i++) {
-    server.reset();
-    seedCouple(server);
-    const context = await phoneContext(browser);
+async function codeEntryToMain(browser: Browser, server: StandIn): Promise<number> {
+  server.reset();
+  seedCouple(server);
+  const context = await phoneContext(browser);
+  try {
     const page = await context.newPage();
     await page.addInitScript(() => {
       document.addEventListener(
@@ -171,27 +187,41 @@ async function codeEntryToMain(browser: Browser, server: StandIn): Promise<numbe
     await page.waitForFunction(() => performance.getEntriesByName('main_painted').length > 0, undefined, {
       timeout: 15000,
     });
-    times.push(
-      await page.evaluate(
-        () =>
-          performance.getEntriesByName('main_painted')[0].startTime - (window as { __lastKeyAt?: number }).__lastKeyAt!,
-      ),
+    return await page.evaluate(
+      () =>
+        performance.getEntriesByName('main_painted')[0].startTime - (window as { __lastKeyAt?: number }).__lastKeyAt!,
     );
+  } finally {
     await context.close();
   }
-  return times;
+}
+
+const spread = (ms: number[]) =>
+  `${median(ms).toFixed(0)} ms [${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}]`;
+
+async function codeEntryFigures(browser: Browser, app: StandIn, reference: StandIn): Promise<void> {
+  const times = { app: [] as number[], reference: [] as number[] };
+  for (let i = 0; i < RUNS; i++) {
+    // Alternate who goes first, so a busy moment of the machine falls on both.
+    const order = i % 2 ? (['reference', 'app'] as const) : (['app', 'reference'] as const);
+    for (const who of order) times[who].push(await codeEntryToMain(browser, who === 'app' ? app : reference));
+  }
+  const ratio = median(times.app) / median(times.reference);
+  line(`code entry to "main" painted, chunks preloaded (${RUNS} loads each)`, spread(times.app));
+  line('  the same code as one script, every module run at start', spread(times.reference));
+  line('  ratio', `x${ratio.toFixed(2)}  (goal: no slower than one script${ratio <= 1 ? '' : ': MISSED'})`);
 }
 
 /** Prints the figures; answers the actions that asked for something twice. */
 export async function benchFlows(webRoot?: string): Promise<Map<string, Repeats>> {
+  const tmp = mkdtempSync(path.join(tmpdir(), 'lumafond-one-script-'));
+  const oneScriptRoot = path.join(tmp, 'dist');
+  buildOneScript(oneScriptRoot);
   const server = webRoot ? await createServer({ webRoot, testHooks: true }) : await startStandIn();
+  const reference = await createServer({ webRoot: oneScriptRoot, testHooks: true });
   const browser = await launchBrowser();
   try {
-    const times = await codeEntryToMain(browser, server);
-    line(
-      `code entry to "main" painted, chunks preloaded (median of ${RUNS})`,
-      `${median(times).toFixed(0)} ms [${Math.min(...times).toFixed(0)}–${Math.max(...times).toFixed(0)}]`,
-    );
+    await codeEntryFigures(browser, server, reference);
     const repeats = await flows(browser, server);
     for (const name of [
       'launch, signed out',
@@ -210,5 +240,7 @@ export async function benchFlows(webRoot?: string): Promise<Map<string, Repeats>
   } finally {
     await browser.close();
     await server.close();
+    await reference.close();
+    rmSync(tmp, { recursive: true, force: true });
   }
 }
