@@ -22,6 +22,8 @@ import { line, median } from './figures';
 const root = path.resolve(__dirname, '..', '..');
 const SETTLE_MS = 800;
 const RUNS = Math.max(15, Number(process.env.BENCH_LOADS ?? 15));
+// Code entry wanders by tens of ms from load to load, so its ratio takes more loads than the rest.
+const ENTRY_LOADS = Math.max(25, RUNS);
 
 /** An API asked more than once within one action, with how often. */
 export type Repeats = Map<string, number>;
@@ -201,13 +203,13 @@ const spread = (ms: number[]) =>
 
 async function codeEntryFigures(browser: Browser, app: StandIn, reference: StandIn): Promise<void> {
   const times = { app: [] as number[], reference: [] as number[] };
-  for (let i = 0; i < RUNS; i++) {
+  for (let i = 0; i < ENTRY_LOADS; i++) {
     // Alternate who goes first, so a busy moment of the machine falls on both.
     const order = i % 2 ? (['reference', 'app'] as const) : (['app', 'reference'] as const);
     for (const who of order) times[who].push(await codeEntryToMain(browser, who === 'app' ? app : reference));
   }
   const ratio = median(times.app) / median(times.reference);
-  line(`code entry to "main" painted, chunks preloaded (${RUNS} loads each)`, spread(times.app));
+  line(`code entry to "main" painted, chunks preloaded (${ENTRY_LOADS} loads each)`, spread(times.app));
   line('  the same code as one script, every module run at start', spread(times.reference));
   line('  ratio', `x${ratio.toFixed(2)}  (goal: no slower than one script${ratio <= 1 ? '' : ': MISSED'})`);
 }
