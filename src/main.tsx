@@ -78,6 +78,7 @@ export function MyHomePage() {
 export function main(): React.ComponentType {
   endFontWarmup();
   loadSharedChunkOnDemand();
+  // After the shared-chunk hook, so it wraps that one and sees each chunk asked for as import() runs.
   runChunksAhead();
   installHost();
   installErrorZone();

@@ -3,7 +3,6 @@
  * last digit of the SMS code to "main" painted with every chunk preloaded, load by load against
  * the same code built as one script, the way the app was built before its pages were on demand.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -18,8 +17,8 @@ import { launchBrowser, phoneContext, startStandIn } from '../../e2e/support';
 import { SESSION_HEADER, UID_HEADER } from '../../server/codes';
 import { createServer, type StandIn } from '../../server/server';
 import { line, median } from './figures';
+import { buildWeb } from './web_build';
 
-const root = path.resolve(__dirname, '..', '..');
 const SETTLE_MS = 800;
 const RUNS = Math.max(15, Number(process.env.BENCH_LOADS ?? 15));
 // Code entry wanders by tens of ms from load to load, so its ratio takes more loads than the rest.
@@ -155,16 +154,6 @@ async function flows(browser: Browser, server: StandIn): Promise<Map<string, Rep
   return found;
 }
 
-/** The app as one script whose modules all run at start: no chunk to fetch, nothing left to run. */
-function buildOneScript(out: string): void {
-  const run = spawnSync(process.execPath, [path.join(root, 'scripts/build_web.mjs'), '--output-dir', out], {
-    cwd: root,
-    env: { ...process.env, EXPO_NO_BUNDLE_SPLITTING: '1', LUMAFOND_ONE_SCRIPT: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (run.status !== 0) throw new Error('the one-script build of the app did not build');
-}
-
 /** From the last digit of the SMS code to "main" painted, every chunk already fetched. */
 async function codeEntryToMain(browser: Browser, server: StandIn): Promise<number> {
   server.reset();
@@ -218,7 +207,10 @@ async function codeEntryFigures(browser: Browser, app: StandIn, reference: Stand
 export async function benchFlows(webRoot?: string): Promise<Map<string, Repeats>> {
   const tmp = mkdtempSync(path.join(tmpdir(), 'lumafond-one-script-'));
   const oneScriptRoot = path.join(tmp, 'dist');
-  buildOneScript(oneScriptRoot);
+  // The app as one script whose modules all run at start: no chunk to fetch, nothing left to run.
+  buildWeb(oneScriptRoot, 'the one-script build of the app', {
+    env: { EXPO_NO_BUNDLE_SPLITTING: '1', LUMAFOND_ONE_SCRIPT: '1' },
+  });
   const server = webRoot ? await createServer({ webRoot, testHooks: true }) : await startStandIn();
   const reference = await createServer({ webRoot: oneScriptRoot, testHooks: true });
   const browser = await launchBrowser();

@@ -3,7 +3,6 @@
  * interleaved, each in a fresh browser context (cold cache) at the phone viewport. The ratio is
  * the figure that counts: this machine is shared and absolute times wander from run to run.
  */
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
@@ -13,6 +12,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, phoneContext } from '../../e2e/support';
 import { createServer, type StandIn } from '../../server/server';
+import { buildWeb } from './web_build';
 
 const root = path.resolve(__dirname, '..', '..');
 const LOADS = Math.max(15, Number(process.env.BENCH_LOADS ?? 15));
@@ -29,15 +29,6 @@ interface Load {
   longTasks: number;
   tbt: number;
   heapMb: number;
-}
-
-/** The blank app, exported by the same build step as the app. */
-function buildBlank(out: string): void {
-  const run = spawnSync(process.execPath, [path.join(root, 'scripts/build_web.mjs'), '--output-dir', out], {
-    cwd: path.join(__dirname, 'blank'),
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
-  if (run.status !== 0) throw new Error('the blank app did not build');
 }
 
 /** The scripts the page loads before it runs: the ones its HTML names. */
@@ -140,7 +131,8 @@ function row(name: string, blank: number[], app: number[], unit: string, digits 
 export async function benchStartup(appRoot = path.join(root, 'dist')): Promise<StartupFigures> {
   const tmp = mkdtempSync(path.join(tmpdir(), 'lumafond-blank-'));
   const blankRoot = path.join(tmp, 'dist');
-  buildBlank(blankRoot);
+  // The blank app, exported by the same build step as the app.
+  buildWeb(blankRoot, 'the blank app', { cwd: path.join(__dirname, 'blank') });
   const servers: StandIn[] = [];
   const browser = await launchBrowser();
   try {
