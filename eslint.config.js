@@ -8,6 +8,8 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'node_modules/*', 'test-results/*', '.expo/*', 'src/**/generated/*', 'scripts/bench/blank/*'],
   },
   {
+    // Written by the metro config when it starts: no file for the linter to find.
+    settings: { 'import/core-modules': ['lumafond-start-modules'] },
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
       'no-console': 'off',

@@ -1,7 +1,10 @@
 // Learn more: https://docs.expo.dev/guides/customizing-metro/
 const { getDefaultConfig } = require('expo/metro-config');
 
-const { onDemandEntries, sourceFiles, startFiles } = require('./scripts/start_files');
+const fs = require('fs');
+const path = require('path');
+
+const { onDemandEntries, sourceFiles, startFiles, webStartOrder } = require('./scripts/start_files');
 
 const config = getDefaultConfig(__dirname);
 // SVGA animations ship as binary assets.
@@ -34,5 +37,26 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
     inlineRequires: platform !== 'web' || (!oneScript && { blockList: onDemandOnly() }),
   },
 });
+
+// After the launch page's preloads, the web app runs the start-up modules it has not used yet (the
+// ones login and "main" first use), in slices, so that opening "main" does not compile them. This
+// module lists them, each after those it imports; it is written afresh whenever metro starts.
+const START_MODULES = 'lumafond-start-modules';
+const startModulesFile = path.join(__dirname, '.expo', 'start_modules.web.js');
+fs.mkdirSync(path.dirname(startModulesFile), { recursive: true });
+fs.writeFileSync(
+  startModulesFile,
+  [
+    "// Written by metro.config.js: the start-up script's own modules, each after those it imports.",
+    'export default [',
+    ...webStartOrder().map((file) => `  () => require(${JSON.stringify(file)}),`),
+    '];',
+    '',
+  ].join('\n'),
+);
+config.resolver.resolveRequest = (context, name, platform) =>
+  name === START_MODULES
+    ? { type: 'sourceFile', filePath: startModulesFile }
+    : context.resolveRequest(context, name, platform);
 
 module.exports = config;

@@ -1,26 +1,33 @@
 // The project's files that the start-up code can reach through static imports, from index.ts.
-// Every platform's variant of a file counts: one that start-up might use is never left out.
+// `startFiles` counts every platform's variant of a file, so one that start-up might use is never
+// left out; `webStartOrder` takes the one file the web build resolves each import to.
 const fs = require('fs');
 const path = require('path');
 
 // eslint-disable-next-line no-undef -- this file is CommonJS, run by Node
 const ROOT = path.resolve(__dirname, '..');
 const EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.android.tsx', '.ios.tsx', '.android.ts', '.ios.ts', '.js'];
+// The web build's order: its own variant, then the plain file.
+const WEB_EXTENSIONS = ['.web.tsx', '.web.ts', '.tsx', '.ts', '.js'];
 // Static imports and re-exports, side-effect imports and require() calls; not import().
 const SPECIFIER =
   /(?:^|[^\w.])(?:import|export)\s+(?!type\s)(?:[^'"()]*?\sfrom\s+)?['"]([^'"]+)['"]|(?:^|[^\w.])require\(\s*['"]([^'"]+)['"]\s*\)/gm;
 
-function candidates(base) {
-  return [...EXTENSIONS.map((e) => base + e), ...EXTENSIONS.map((e) => path.join(base, 'index' + e))];
+function candidates(base, extensions) {
+  return [...extensions.map((e) => base + e), ...extensions.map((e) => path.join(base, 'index' + e))];
 }
 
-function resolve(root, from, specifier) {
+function resolve(root, from, specifier, extensions = EXTENSIONS) {
   let base;
   if (specifier.startsWith('@/')) base = path.join(root, 'src', specifier.slice(2));
   else if (specifier.startsWith('.')) base = path.resolve(path.dirname(from), specifier);
   else return [];
   if (/\.(tsx?|js)$/.test(base) && fs.existsSync(base)) return [base];
-  return candidates(base).filter((file) => fs.existsSync(file));
+  return candidates(base, extensions).filter((file) => fs.existsSync(file));
+}
+
+function staticImports(file) {
+  return [...fs.readFileSync(file, 'utf8').matchAll(SPECIFIER)].map((match) => match[1] ?? match[2]);
 }
 
 function startFiles(root = ROOT) {
@@ -30,12 +37,29 @@ function startFiles(root = ROOT) {
     const file = queue.pop();
     if (seen.has(file)) continue;
     seen.add(file);
-    const text = fs.readFileSync(file, 'utf8');
-    for (const match of text.matchAll(SPECIFIER)) {
-      for (const next of resolve(root, file, match[1] ?? match[2])) if (!seen.has(next)) queue.push(next);
+    for (const specifier of staticImports(file)) {
+      for (const next of resolve(root, file, specifier)) if (!seen.has(next)) queue.push(next);
     }
   }
   return seen;
+}
+
+/** The files the web build's start-up script holds, index.ts left out, each after those it imports. */
+function webStartOrder(root = ROOT) {
+  const entry = path.join(root, 'index.ts');
+  const order = [];
+  const seen = new Set([entry]);
+  const visit = (file) => {
+    for (const specifier of staticImports(file)) {
+      const next = resolve(root, file, specifier, WEB_EXTENSIONS)[0];
+      if (next === undefined || seen.has(next)) continue;
+      seen.add(next);
+      visit(next);
+      order.push(next);
+    }
+  };
+  visit(entry);
+  return order;
 }
 
 const DYNAMIC = /(?:^|[^\w.])import\(\s*['"]([^'"]+)['"]\s*\)/gm;
@@ -66,4 +90,4 @@ function sourceFiles(dirs, root = ROOT) {
   return out;
 }
 
-module.exports = { onDemandEntries, ROOT, sourceFiles, startFiles };
+module.exports = { onDemandEntries, ROOT, sourceFiles, startFiles, webStartOrder };

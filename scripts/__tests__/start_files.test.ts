@@ -3,8 +3,9 @@ import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { onDemandEntries, sourceFiles, startFiles } = require('../start_files') as {
+const { onDemandEntries, sourceFiles, startFiles, webStartOrder } = require('../start_files') as {
   startFiles(root?: string): Set<string>;
+  webStartOrder(root?: string): string[];
   sourceFiles(dirs: string[], root?: string): string[];
   onDemandEntries(files: string[], root?: string): Set<string>;
 };
@@ -63,11 +64,34 @@ describe('the files start-up reaches, and the pages fetched on demand', () => {
     expect([...onDemandEntries(everything, root)].map((f) => path.relative(root, f))).toEqual(['src/lazy_page.tsx']);
   });
 
+  it('orders the web start-up files imports first, each import taken as the web build resolves it', () => {
+    write('index.ts', "import './src/main';\nconst lazy = () => import('./src/lazy_page');");
+    write('src/main.tsx', "import { a } from '@/util/a';\nimport './phone_only';\nimport './shared';");
+    write('src/util/a.ts', "import '../plain_only';");
+    write('src/util/a.web.ts', "import { s } from '../shared';\nimport { m } from '../main';");
+    write('src/phone_only.ios.ts');
+    write('src/plain_only.ts');
+    write('src/shared.ts');
+    write('src/lazy_page.tsx');
+
+    // The cycle back to main.tsx does not list it twice; the phone-only file has no web module.
+    expect(webStartOrder(root).map((f) => path.relative(root, f))).toEqual([
+      'src/shared.ts',
+      'src/util/a.web.ts',
+      'src/main.tsx',
+    ]);
+  });
+
   it('keeps the launch page in the start-up set and leaves the main page out', () => {
-    const files = [...startFiles()].map((f) => path.relative(path.resolve(__dirname, '../..'), f));
+    const app = path.resolve(__dirname, '../..');
+    const files = [...startFiles()].map((f) => path.relative(app, f));
     expect(files).toContain('src/page/launch/launch.tsx');
     expect(files).toContain('src/fast/router/router_table.tsx');
     expect(files).not.toContain('src/page/index/main_index_page.tsx');
     expect(files).not.toContain('src/page/timeline/view/time_line_page.tsx');
+    const web = webStartOrder().map((f) => path.relative(app, f));
+    expect(web).toContain('src/page/launch/launch.tsx');
+    expect(web.filter((f) => !files.includes(f) || /\.(ios|android)\.tsx?$/.test(f))).toEqual([]);
+    expect(web.indexOf('src/main.tsx')).toBe(web.length - 1);
   });
 });

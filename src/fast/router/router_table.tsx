@@ -16,7 +16,7 @@ import type { PublishStateContentArgs } from '@/page/publish_state/view/publish_
 import type { PublishStateArgs } from '@/page/publish_state/view/publish_state_page';
 import type { DailyDetailPageProps } from '@/page/timeline/view/daily_detail_page';
 import { ErrorZone } from '@/platform/errors/error_zone';
-import { loadRunningAhead } from '@/platform/host/run_ahead';
+import { loadRunningAhead, runStartModulesAhead } from '@/platform/host/run_ahead';
 import { RootStack } from '@/platform/navigation/root_stack';
 import { isMap, type JsonMap, readBool, readInt, readString } from '@/util/json_read';
 
@@ -151,8 +151,9 @@ export const ROUTE_TABLE: { [R in RouteName]: RouteEntry } = {
   '/': {
     page: LaunchPage as PageComponent,
     preloads: SIGN_IN_FLOW,
-    // Its own chunk: the picture view it draws is no part of the start-up code.
-    thenWarms: () => import('./warm_up').then(({ warmUpDrawing }) => warmUpDrawing()),
+    // Its own chunk: the picture view it draws is no part of the start-up code. Then the start-up
+    // modules that signing in and "main" first use run, so that "main" opens on compiled code.
+    thenWarms: () => import('./warm_up').then(({ warmUpDrawing }) => warmUpDrawing()).then(runStartModulesAhead),
   },
   main: {
     // Its modules run when it arrives, not in its first frame (so do the diary tab's).

@@ -4,3 +4,7 @@ export function loadRunningAhead<T>(load: () => Promise<T>): Promise<T> {
 }
 
 export function runChunksAhead(): void {}
+
+export function runStartModulesAhead(): Promise<void> {
+  return Promise.resolve();
+}

@@ -41,6 +41,28 @@ function yieldToBrowser(): Promise<void> {
   });
 }
 
+/**
+ * Runs `steps` in turn, giving the thread back after each slice of `SLICE_MS`. A step that throws
+ * is passed over: the runtime keeps a module's failure, so the import that needs it throws it there.
+ */
+export async function runInSlices(
+  steps: (() => unknown)[],
+  { now = () => performance.now(), pause = yieldToBrowser }: Pick<RunAheadOptions, 'now' | 'pause'> = {},
+): Promise<void> {
+  let at = 0;
+  while (at < steps.length) {
+    const until = now() + SLICE_MS;
+    do {
+      try {
+        steps[at++]();
+      } catch {
+        // Passed over, as above.
+      }
+    } while (at < steps.length && now() < until);
+    if (at < steps.length) await pause();
+  }
+}
+
 let marking = false;
 
 /** Runs `load`, an `import()`; the chunk it fetches runs its modules ahead, as above. */
@@ -94,28 +116,28 @@ export function installRunAhead(runtime: BundleRuntime, options: RunAheadOptions
     return order;
   };
 
-  const runInSlices = async (ids: number[]): Promise<void> => {
-    let at = 0;
-    while (at < ids.length) {
-      const until = now() + SLICE_MS;
-      do {
-        const id = ids[at++];
-        ran.add(id);
-        try {
-          run(id);
-        } catch {
-          // The runtime keeps the failure: the import that needs the module throws it there.
-        }
-      } while (at < ids.length && now() < until);
-      if (at < ids.length) await pause();
-    }
-  };
-
   runtime.__loadBundleAsync = (path) => {
     const loaded = load(path);
     if (!marking) return loaded;
-    return loaded.then(() => runInSlices(leavesFirst(byScript.get(resolve(path)) ?? [])));
+    return loaded.then(() =>
+      runInSlices(
+        leavesFirst(byScript.get(resolve(path)) ?? []).map((id) => () => {
+          ran.add(id);
+          run(id);
+        }),
+        { now, pause },
+      ),
+    );
   };
+}
+
+/**
+ * Runs the start-up script's own modules that have not run yet: those that signing in and "main"
+ * first use. Until then they are only defined, and compiling and running them fell between the
+ * code entered and "main" painted. Library modules are left to run on use: running them all held far more memory.
+ */
+export function runStartModulesAhead(): Promise<void> {
+  return import('lumafond-start-modules').then(({ default: modules }) => runInSlices(modules));
 }
 
 /** Installs it on this page's bundle runtime; call it before the first chunk is asked for. */

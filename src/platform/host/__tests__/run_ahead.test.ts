@@ -1,4 +1,24 @@
-import { type BundleRuntime, installRunAhead, loadRunningAhead, SLICE_MS } from '../run_ahead.web';
+import {
+  type BundleRuntime,
+  installRunAhead,
+  loadRunningAhead,
+  runStartModulesAhead,
+  SLICE_MS,
+} from '../run_ahead.web';
+
+// What the metro config writes for the web build: one step per start-up module, imports first.
+const mockStartSteps: string[] = [];
+jest.mock(
+  'lumafond-start-modules',
+  () => ({
+    __esModule: true,
+    default: ['user model', 'socket', 'heartbeat'].map((name) => () => {
+      mockStartSteps.push(name);
+      if (name === 'socket') throw new Error('socket failed');
+    }),
+  }),
+  { virtual: true },
+);
 
 /*
  * A fake bundle runtime: chunks are lists of module definitions that "load" by defining their
@@ -114,5 +134,12 @@ describe('chunks loaded running ahead', () => {
     const define = runtime.__d;
     installRunAhead(runtime);
     expect(runtime.__d).toBe(define);
+  });
+});
+
+describe('the start-up modules run ahead', () => {
+  it('run in their order, past one that throws, before the call answers', async () => {
+    await expect(runStartModulesAhead()).resolves.toBeUndefined();
+    expect(mockStartSteps).toEqual(['user model', 'socket', 'heartbeat']);
   });
 });
