@@ -21,8 +21,9 @@ import { buildWeb } from './web_build';
 
 const SETTLE_MS = 800;
 const RUNS = Math.max(15, Number(process.env.BENCH_LOADS ?? 15));
-// Code entry wanders by tens of ms from load to load, so its ratio takes more loads than the rest.
-const ENTRY_LOADS = Math.max(25, RUNS);
+// Code entry wanders by tens of ms from load to load, so its ratio takes more loads than the rest:
+// with 25 each, the ratio for one and the same build moved between x0.98 and x1.16 from run to run.
+const ENTRY_LOADS = Math.max(41, RUNS);
 
 /** An API asked more than once within one action, with how often. */
 export type Repeats = Map<string, number>;
