@@ -40,20 +40,23 @@ config.transformer.getTransformOptions = async (_entryPoints, { platform }) => (
 
 // After the launch page's preloads, the web app runs the start-up modules it has not used yet (the
 // ones login and "main" first use), in slices, so that opening "main" does not compile them. This
-// module lists them, each after those it imports; it is written afresh whenever metro starts.
+// module lists them, each after those it imports; metro writes it as it starts, when it changed.
 const START_MODULES = 'lumafond-start-modules';
 const startModulesFile = path.join(__dirname, '.expo', 'start_modules.web.js');
-fs.mkdirSync(path.dirname(startModulesFile), { recursive: true });
-fs.writeFileSync(
-  startModulesFile,
-  [
-    "// Written by metro.config.js: the start-up script's own modules, each after those it imports.",
-    'export default [',
-    ...webStartOrder().map((file) => `  () => require(${JSON.stringify(file)}),`),
-    '];',
-    '',
-  ].join('\n'),
-);
+const startModulesText = [
+  "// Written by metro.config.js: the start-up script's own modules, each after those it imports.",
+  'export default [',
+  ...webStartOrder().map((file) => `  () => require(${JSON.stringify(file)}),`),
+  '];',
+  '',
+].join('\n');
+if (!fs.existsSync(startModulesFile) || fs.readFileSync(startModulesFile, 'utf8') !== startModulesText) {
+  // Renamed into place: another export starting at the same moment never reads half a file.
+  fs.mkdirSync(path.dirname(startModulesFile), { recursive: true });
+  const written = `${startModulesFile}.${process.pid}`;
+  fs.writeFileSync(written, startModulesText);
+  fs.renameSync(written, startModulesFile);
+}
 config.resolver.resolveRequest = (context, name, platform) =>
   name === START_MODULES
     ? { type: 'sourceFile', filePath: startModulesFile }
