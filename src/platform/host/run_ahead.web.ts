@@ -85,8 +85,6 @@ export function installRunAhead(runtime: BundleRuntime, options: RunAheadOptions
   const {
     currentScript = () => (document.currentScript as HTMLScriptElement | null)?.src,
     resolve = (path: string) => new URL(path, location.href).href,
-    now = () => performance.now(),
-    pause = yieldToBrowser,
   } = options;
 
   // Only modules that came with a chunk: the start-up script's are defined before this runs.
@@ -125,7 +123,7 @@ export function installRunAhead(runtime: BundleRuntime, options: RunAheadOptions
           ran.add(id);
           run(id);
         }),
-        { now, pause },
+        options,
       ),
     );
   };
