@@ -8,6 +8,16 @@ const LOADS = [
 // The same loads in another order, as a second run of the same build would give them.
 const SHUFFLED = LOADS.map((_, i) => LOADS[(i * 17) % LOADS.length]);
 
+describe('median', () => {
+  it.each([
+    [[3, 1, 2], 2],
+    [[4, 1, 3, 2], 2.5],
+    [[7], 7],
+  ])('of %j is %d', (values, expected) => {
+    expect(median(values)).toBe(expected);
+  });
+});
+
 describe('ratioInterval', () => {
   it.each([
     ['the same build twice', LOADS, SHUFFLED, (low: number, high: number) => low <= 1 && high >= 1],

@@ -2,7 +2,8 @@ export const FRAME_BUDGET_MS = 1000 / 60;
 
 export function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 }
 
 /** The same draws for the same loads, so a figure's interval does not move from one print to the next. */

@@ -12,6 +12,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, phoneContext } from '../../e2e/support';
 import { createServer, type StandIn } from '../../server/server';
+import { median, ratioInterval } from './figures';
 import { buildWeb } from './web_build';
 
 const root = path.resolve(__dirname, '..', '..');
@@ -98,12 +99,6 @@ async function measure(browser: Browser, url: string, cpuSlowdown: number): Prom
   }
 }
 
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-}
-
 function spread(values: number[], digits: number): string {
   return `${median(values).toFixed(digits)} [${Math.min(...values).toFixed(digits)}–${Math.max(...values).toFixed(digits)}]`;
 }
@@ -122,8 +117,11 @@ export interface StartupFigures {
 function row(name: string, blank: number[], app: number[], unit: string, digits = 0, goal?: number): number {
   const r = ratio(median(app), median(blank));
   const mark = goal === undefined ? '' : r <= goal ? `  (goal ≤ ${goal})` : `  (goal ≤ ${goal}: MISSED)`;
+  // How far the ratio may wander with these loads; a blank median of 0 has no interval.
+  const interval = goal !== undefined && median(blank) > 0 ? ratioInterval(app, blank) : undefined;
+  const within = interval ? ` [x${interval[0].toFixed(2)}–x${interval[1].toFixed(2)}]` : '';
   console.log(
-    `${name.padEnd(34)} blank ${spread(blank, digits).padEnd(22)} app ${spread(app, digits).padEnd(22)} ${unit.padEnd(3)} x${r.toFixed(2)}${mark}`,
+    `${name.padEnd(34)} blank ${spread(blank, digits).padEnd(22)} app ${spread(app, digits).padEnd(22)} ${unit.padEnd(3)} x${r.toFixed(2)}${within}${mark}`,
   );
   return r;
 }
