@@ -14,7 +14,7 @@ config.resolver.assetExts.push('svga');
 // only for the code it draws with. On the web, the modules that only on-demand pages use below
 // the page itself take their imports once, as they run: looking each import up again on every
 // use slowed the first frame of those pages by several ms. The page modules keep inline
-// requires, so a preload runs only the page's own module, not all it imports.
+// requires; a page's chunk runs its modules as it arrives, imports first, in slices.
 let takeImportsOnce;
 function onDemandOnly() {
   if (!takeImportsOnce) {

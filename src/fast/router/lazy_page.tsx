@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { loadRunningAhead } from '@/platform/host/run_ahead';
+
 /** What a page of the route table is drawn with: the route it is built for. */
 export interface PageProps {
   route: { key?: string; name: string; params?: object };
@@ -25,7 +27,9 @@ export function lazyPage<P extends object = PageProps>(
   let loaded: React.ComponentType<P> | undefined;
   let pending: Promise<React.ComponentType<P>> | undefined;
   const start = (): Promise<React.ComponentType<P>> => {
-    pending ??= load().then(
+    // The chunk's modules run as it arrives, in slices, so neither a preload nor the page's first
+    // frame runs them in one long task.
+    pending ??= loadRunningAhead(load).then(
       (component) => (loaded = component),
       (error: unknown) => {
         // A failed fetch (offline) is tried again by the next navigation.

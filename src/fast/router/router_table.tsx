@@ -16,7 +16,7 @@ import type { PublishStateContentArgs } from '@/page/publish_state/view/publish_
 import type { PublishStateArgs } from '@/page/publish_state/view/publish_state_page';
 import type { DailyDetailPageProps } from '@/page/timeline/view/daily_detail_page';
 import { ErrorZone } from '@/platform/errors/error_zone';
-import { loadRunningAhead, runStartModulesAhead } from '@/platform/host/run_ahead';
+import { runStartModulesAhead } from '@/platform/host/run_ahead';
 import { RootStack } from '@/platform/navigation/root_stack';
 import { isMap, type JsonMap, readBool, readInt, readString } from '@/util/json_read';
 
@@ -156,8 +156,7 @@ export const ROUTE_TABLE: { [R in RouteName]: RouteEntry } = {
     thenWarms: () => import('./warm_up').then(({ warmUpDrawing }) => warmUpDrawing()).then(runStartModulesAhead),
   },
   main: {
-    // Its modules run when it arrives, not in its first frame (so do the diary tab's).
-    load: () => loadRunningAhead(() => import('@/page/index/main_index_page')).then(page('MainIndexPage')),
+    load: () => import('@/page/index/main_index_page').then(page('MainIndexPage')),
     // Without a mood today the timeline opens the check-in at once.
     alsoLoads: () =>
       Promise.all([preloadMainTabs(), loadRoute('/publish_state_page'), loadRoute('/publish_state_content_page')]).then(

@@ -1,11 +1,8 @@
 import { lazyPage } from '@/fast/router/lazy_page';
-import { loadRunningAhead } from '@/platform/host/run_ahead';
 
 /** The three tab pages of "main", each fetched on demand and preloaded with "main". */
 export const MAIN_TABS = [
-  lazyPage<object>('tab 日记', () =>
-    loadRunningAhead(() => import('@/page/timeline/view/time_line_page')).then((m) => m.TimeLinePage),
-  ),
+  lazyPage<object>('tab 日记', () => import('@/page/timeline/view/time_line_page').then((m) => m.TimeLinePage)),
   lazyPage<object>('tab 日历', () =>
     import('@/page/calendar/view/calendar_index_page').then((m) => m.CalendarIndexPage),
   ),

@@ -2,8 +2,8 @@
  * A page's chunk, when it arrives, runs only the page's own module; the modules the page imports
  * run the first time it draws. For "main" that was about 5 ms of its first frame. A chunk loaded
  * through `loadRunningAhead` also runs, as soon as it is in, every module it defines and every
- * module those import that came with a chunk, those imported first, in slices that give the thread
- * back to input and frames in between; the load answers after the last.
+ * module those import, those imported first, in slices that give the thread
+ * back to input and frames in between; the load answers after the last. Lazy pages load this way.
  */
 
 type Define = (factory: unknown, id: number, deps?: unknown) => unknown;
@@ -105,9 +105,11 @@ export function installRunAhead(runtime: BundleRuntime, options: RunAheadOptions
     const order: number[] = [];
     const seen = new Set<number>();
     const visit = (id: number): void => {
-      if (seen.has(id) || ran.has(id) || !imports.has(id)) return;
+      if (seen.has(id) || ran.has(id)) return;
       seen.add(id);
-      for (const dep of imports.get(id)!) visit(dep);
+      // A start-up script's module has no imports known here: it runs as one step of its own
+      // (nothing, if it ran already), so that the chunk module importing it is not one long task.
+      for (const dep of imports.get(id) ?? []) visit(dep);
       order.push(id);
     };
     roots.forEach(visit);

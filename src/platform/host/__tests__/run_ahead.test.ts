@@ -5,6 +5,7 @@ import {
   runStartModulesAhead,
   SLICE_MS,
 } from '../run_ahead.web';
+import { type Chunk, fakeRuntime } from '../testing/fake_bundle_runtime';
 
 // What the metro config writes for the web build: one step per start-up module, imports first.
 const mockStartSteps: string[] = [];
@@ -19,56 +20,6 @@ jest.mock(
   }),
   { virtual: true },
 );
-
-/*
- * A fake bundle runtime: chunks are lists of module definitions that "load" by defining their
- * modules while their script is the current one, as a script tag would.
- */
-type Chunk = { id: number; deps: number[]; throws?: boolean }[];
-
-function fakeRuntime(chunks: Record<string, Chunk>, { msPerModule = 0 } = {}) {
-  const factories = new Map<number, { deps: number[]; throws?: boolean }>();
-  const initialized = new Set<number>();
-  const ran: number[] = [];
-  let clock = 0;
-  let script: string | undefined;
-  let pauses = 0;
-  const runtime: BundleRuntime = {};
-  runtime.__d = (factory, id, deps) => {
-    factories.set(id, factory as { deps: number[]; throws?: boolean });
-    void deps;
-  };
-  runtime.__r = (id) => {
-    if (initialized.has(id)) return {};
-    initialized.add(id);
-    ran.push(id);
-    clock += msPerModule;
-    if (factories.get(id)?.throws) throw new Error(`module ${id} failed`);
-    return {};
-  };
-  runtime.__loadBundleAsync = async (path) => {
-    await Promise.resolve();
-    script = `http://app${path}`;
-    for (const m of chunks[path] ?? []) runtime.__d!({ deps: m.deps, throws: m.throws }, m.id, [...m.deps]);
-    script = undefined;
-  };
-  installRunAhead(runtime, {
-    currentScript: () => script,
-    resolve: (path) => `http://app${path}`,
-    now: () => clock,
-    pause: async () => {
-      pauses++;
-      await Promise.resolve();
-    },
-  });
-  return {
-    runtime,
-    ran,
-    pauses: () => pauses,
-    /** What `import()` of a module in `path` does: the chunk, then the module itself. */
-    importFrom: (path: string, id: number) => runtime.__loadBundleAsync!(path).then(() => runtime.__r!(id)),
-  };
-}
 
 const CHUNKS: Record<string, Chunk> = {
   // Shared code: 10 imports 11; 12 nothing on the page below uses.
@@ -90,8 +41,8 @@ describe('chunks loaded running ahead', () => {
     const app = fakeRuntime(CHUNKS);
     await app.runtime.__loadBundleAsync!('/common.js');
     await loadRunningAhead(() => app.importFrom('/page.js', 20));
-    // 12 is shared but not imported by the page; 99 came with the start-up script.
-    expect(app.ran).toEqual([11, 10, 21, 20]);
+    // 12 is shared but not imported by the page; 99, from the start-up script, runs in a step of its own.
+    expect(app.ran).toEqual([11, 10, 99, 21, 20]);
   });
 
   it('leave chunks loaded the usual way to run their modules on first use', async () => {
@@ -102,7 +53,7 @@ describe('chunks loaded running ahead', () => {
     // Marking one load does not mark a later one.
     await loadRunningAhead(() => app.importFrom('/page.js', 20));
     await app.importFrom('/other.js', 30);
-    expect(app.ran).toEqual([30, 11, 10, 21, 20]);
+    expect(app.ran).toEqual([30, 11, 10, 99, 21, 20]);
   });
 
   it('give the thread back between slices, and run each module once', async () => {
