@@ -23,7 +23,7 @@ const SETTLE_MS = 800;
 const RUNS = Math.max(15, Number(process.env.BENCH_LOADS ?? 15));
 // Code entry wanders by tens of ms from load to load (50 to 140 ms for one build), so its ratio
 // takes more loads than the rest: with 25 each, the ratio for one and the same build moved between
-// x0.98 and x1.16 from run to run. With 61 each, the ratio's 95% interval still spans about ±14%.
+// x0.98 and x1.16 from run to run. With 61 each, the ratio's 95% interval still spans ±6 to ±14%.
 const ENTRY_LOADS = Math.max(61, RUNS);
 
 /** An API asked more than once within one action, with how often. */
