@@ -115,10 +115,11 @@ export interface StartupFigures {
 }
 
 function row(name: string, blank: number[], app: number[], unit: string, digits = 0, goal?: number): number {
-  const r = ratio(median(app), median(blank));
+  const blankMedian = median(blank);
+  const r = ratio(median(app), blankMedian);
   const mark = goal === undefined ? '' : r <= goal ? `  (goal ≤ ${goal})` : `  (goal ≤ ${goal}: MISSED)`;
   // How far the ratio may wander with these loads; a blank median of 0 has no interval.
-  const interval = goal !== undefined && median(blank) > 0 ? ratioInterval(app, blank) : undefined;
+  const interval = goal !== undefined && blankMedian > 0 ? ratioInterval(app, blank) : undefined;
   const within = interval ? ` [x${interval[0].toFixed(2)}–x${interval[1].toFixed(2)}]` : '';
   console.log(
     `${name.padEnd(34)} blank ${spread(blank, digits).padEnd(22)} app ${spread(app, digits).padEnd(22)} ${unit.padEnd(3)} x${r.toFixed(2)}${within}${mark}`,

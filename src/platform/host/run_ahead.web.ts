@@ -1,9 +1,9 @@
 /*
- * A page's chunk, when it arrives, runs only the page's own module; the modules the page imports
- * run the first time it draws. For "main" that was about 5 ms of its first frame. A chunk loaded
- * through `loadRunningAhead` also runs, as soon as it is in, every module it defines and every
- * module those import, those imported first, in slices that give the thread
- * back to input and frames in between; the load answers after the last. Lazy pages load this way.
+ * A chunk loaded with a plain `import()` runs only the module asked for; the modules it imports
+ * run on first use, and a page's module used to pull its imports into one long task or into its
+ * first frame. A chunk loaded through `loadRunningAhead`, as every lazy page is, runs as soon as it
+ * is in every module it defines and every module those import, imports first, in slices that give
+ * the thread back to input and frames in between; the load answers after the last.
  */
 
 type Define = (factory: unknown, id: number, deps?: unknown) => unknown;
