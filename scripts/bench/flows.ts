@@ -23,8 +23,13 @@ const SETTLE_MS = 800;
 const RUNS = Math.max(15, Number(process.env.BENCH_LOADS ?? 15));
 // Code entry wanders by tens of ms from load to load (50 to 140 ms for one build), so its ratio
 // takes more loads than the rest: with 25 each, the ratio for one and the same build moved between
-// x0.98 and x1.16 from run to run. With 61 each, the ratio's 95% interval still spans ±6 to ±14%.
+// x0.98 and x1.16 from run to run. With 61 each, one and the same build served twice still came
+// out x1.06 slower than itself, and the ratio's 95% interval spans ±6 to ±14%. The app is held
+// against both servings of the reference together.
 const ENTRY_LOADS = Math.max(61, RUNS);
+
+/** The app, the one-script build, and that build again from a server of its own. */
+type Build = 'app' | 'reference' | 'again';
 
 /** An API asked more than once within one action, with how often. */
 export type Repeats = Map<string, number>;
@@ -192,23 +197,32 @@ async function codeEntryToMain(browser: Browser, server: StandIn): Promise<numbe
 const spread = (ms: number[]) =>
   `${median(ms).toFixed(0)} ms [${Math.min(...ms).toFixed(0)}–${Math.max(...ms).toFixed(0)}]`;
 
-async function codeEntryFigures(browser: Browser, app: StandIn, reference: StandIn): Promise<void> {
-  const times = { app: [] as number[], reference: [] as number[] };
+async function codeEntryFigures(browser: Browser, servers: Record<Build, StandIn>): Promise<void> {
+  const times: Record<Build, number[]> = { app: [], reference: [], again: [] };
+  const builds = Object.keys(times) as Build[];
   for (let i = 0; i < ENTRY_LOADS; i++) {
-    // Alternate who goes first, so a busy moment of the machine falls on both.
-    const order = i % 2 ? (['reference', 'app'] as const) : (['app', 'reference'] as const);
-    for (const who of order) times[who].push(await codeEntryToMain(browser, who === 'app' ? app : reference));
+    // Each build goes first, second and third equally often, so a busy moment of the machine falls on all.
+    for (let k = 0; k < builds.length; k++) {
+      const who = builds[(i + k) % builds.length];
+      times[who].push(await codeEntryToMain(browser, servers[who]));
+    }
   }
-  const ratio = median(times.app) / median(times.reference);
-  const [low, high] = ratioInterval(times.app, times.reference);
+  const references = [...times.reference, ...times.again];
+  const ratio = median(times.app) / median(references);
+  const [low, high] = ratioInterval(times.app, references);
   // Two medians of one and the same build differ by several percent: the goal is missed only
   // when the whole interval says slower.
   const verdict = low > 1 ? 'MISSED, slower beyond the noise' : ratio > 1 ? 'met, within the noise' : 'met';
-  line(`code entry to "main" painted, chunks preloaded (${ENTRY_LOADS} loads each)`, spread(times.app));
-  line('  the same code as one script, every module run at start', spread(times.reference));
+  line(`code entry to "main" painted, chunks preloaded (${ENTRY_LOADS} loads)`, spread(times.app));
+  line(`  the same code as one script, twice (${references.length} loads)`, spread(references));
   line(
     '  ratio, with its 95% interval',
     `x${ratio.toFixed(2)} [x${low.toFixed(2)}–x${high.toFixed(2)}]  (goal: no slower than one script: ${verdict})`,
+  );
+  const [sameLow, sameHigh] = ratioInterval(times.again, times.reference);
+  line(
+    '  the one-script build against itself: the noise',
+    `x${(median(times.again) / median(times.reference)).toFixed(2)} [x${sameLow.toFixed(2)}–x${sameHigh.toFixed(2)}]`,
   );
 }
 
@@ -221,10 +235,12 @@ export async function benchFlows(webRoot?: string): Promise<Map<string, Repeats>
     env: { EXPO_NO_BUNDLE_SPLITTING: '1', LUMAFOND_ONE_SCRIPT: '1' },
   });
   const server = webRoot ? await createServer({ webRoot, testHooks: true }) : await startStandIn();
+  // Served twice, so that each run shows how far one and the same build wanders against itself.
   const reference = await createServer({ webRoot: oneScriptRoot, testHooks: true });
+  const again = await createServer({ webRoot: oneScriptRoot, testHooks: true });
   const browser = await launchBrowser();
   try {
-    await codeEntryFigures(browser, server, reference);
+    await codeEntryFigures(browser, { app: server, reference, again });
     const repeats = await flows(browser, server);
     for (const name of [
       'launch, signed out',
@@ -244,6 +260,7 @@ export async function benchFlows(webRoot?: string): Promise<Map<string, Repeats>
     await browser.close();
     await server.close();
     await reference.close();
+    await again.close();
     rmSync(tmp, { recursive: true, force: true });
   }
 }
