@@ -28,8 +28,15 @@ function onDemandOnly() {
   return takeImportsOnce;
 }
 // The bench's reference for code entry builds the web app as it was before pages were on demand:
-// one script (EXPO_NO_BUNDLE_SPLITTING) whose modules all run at start.
+// one script (EXPO_NO_BUNDLE_SPLITTING) whose modules all run at start, with Expo's live bindings.
 const oneScript = process.env.LUMAFOND_ONE_SCRIPT === '1';
+// Expo's live bindings make every export a getter, and wrap every default import (each
+// react-native component a file names) in a helper that inline requires cannot see through, so
+// those components ran when the file did. Plain bindings give a start-up script an eighth smaller,
+// and a component runs when it is first drawn. Plain bindings ask that no import ring reads an
+// export before it is set (check:cycles finds none) and that no export is reassigned (the linter's
+// import/no-mutable-exports).
+if (!oneScript) process.env.EXPO_UNSTABLE_LIVE_BINDINGS ??= 'false';
 config.transformer.getTransformOptions = async (_entryPoints, { platform }) => ({
   transform: {
     experimentalImportSupport: true,
