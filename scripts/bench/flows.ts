@@ -23,9 +23,9 @@ const SETTLE_MS = 800;
 const RUNS = Math.max(15, Number(process.env.BENCH_LOADS ?? 15));
 // Code entry wanders by tens of ms from load to load (50 to 140 ms for one build), so its ratio
 // takes more loads than the rest: with 25 each, the ratio for one and the same build moved between
-// x0.98 and x1.16 from run to run. With 61 each, one and the same build served twice still came
-// out x1.06 slower than itself, and the ratio's 95% interval spans ±6 to ±14%. The app is held
-// against both servings of the reference together.
+// x0.98 and x1.16 from run to run. With 50 each, one and the same build served twice still came
+// out x1.06 slower than itself, and with 61 the ratio's 95% interval spans ±6 to ±14%. The app is
+// held against both servings of the reference together.
 const ENTRY_LOADS = Math.max(61, RUNS);
 
 /** The app, the one-script build, and that build again from a server of its own. */
@@ -201,7 +201,7 @@ async function codeEntryFigures(browser: Browser, servers: Record<Build, StandIn
   const times: Record<Build, number[]> = { app: [], reference: [], again: [] };
   const builds = Object.keys(times) as Build[];
   for (let i = 0; i < ENTRY_LOADS; i++) {
-    // Each build goes first, second and third equally often, so a busy moment of the machine falls on all.
+    // The builds take turns at going first, so a busy moment of the machine falls on all of them.
     for (let k = 0; k < builds.length; k++) {
       const who = builds[(i + k) % builds.length];
       times[who].push(await codeEntryToMain(browser, servers[who]));
