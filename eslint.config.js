@@ -13,7 +13,7 @@ module.exports = defineConfig([
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
       'no-console': 'off',
-      // The web build uses plain import bindings (metro.config.js): an export reassigned later
+      // The builds use plain import bindings (metro.config.js): an export reassigned later
       // would not reach the files importing it.
       'import/no-mutable-exports': 'error',
       'simple-import-sort/imports': 'error',
