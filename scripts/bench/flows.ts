@@ -208,22 +208,21 @@ async function codeEntryFigures(browser: Browser, servers: Record<Build, StandIn
     }
   }
   const references = [...times.reference, ...times.again];
-  const ratio = median(times.app) / median(references);
-  const [low, high] = ratioInterval(times.app, references);
+  const entry = compared(times.app, references);
   // Two medians of one and the same build differ by several percent: the goal is missed only
   // when the whole interval says slower.
-  const verdict = low > 1 ? 'MISSED, slower beyond the noise' : ratio > 1 ? 'met, within the noise' : 'met';
+  const verdict = entry.low > 1 ? 'MISSED, slower beyond the noise' : entry.ratio > 1 ? 'met, within the noise' : 'met';
   line(`code entry to "main" painted, chunks preloaded (${ENTRY_LOADS} loads)`, spread(times.app));
   line(`  the same code as one script, twice (${references.length} loads)`, spread(references));
-  line(
-    '  ratio, with its 95% interval',
-    `x${ratio.toFixed(2)} [x${low.toFixed(2)}–x${high.toFixed(2)}]  (goal: no slower than one script: ${verdict})`,
-  );
-  const [sameLow, sameHigh] = ratioInterval(times.again, times.reference);
-  line(
-    '  the one-script build against itself: the noise',
-    `x${(median(times.again) / median(times.reference)).toFixed(2)} [x${sameLow.toFixed(2)}–x${sameHigh.toFixed(2)}]`,
-  );
+  line('  ratio, with its 95% interval', `${entry.text}  (goal: no slower than one script: ${verdict})`);
+  line('  the one-script build against itself: the noise', compared(times.again, times.reference).text);
+}
+
+/** median(a) / median(b) with its 95% interval, and how it prints. */
+function compared(a: number[], b: number[]): { ratio: number; low: number; text: string } {
+  const ratio = median(a) / median(b);
+  const [low, high] = ratioInterval(a, b);
+  return { ratio, low, text: `x${ratio.toFixed(2)} [x${low.toFixed(2)}–x${high.toFixed(2)}]` };
 }
 
 /** Prints the figures; answers the actions that asked for something twice. */
